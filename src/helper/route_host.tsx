@@ -1,0 +1,84 @@
+// Draws the navigator's stack over the home shell and wires the system back action.
+import type { ComponentType } from 'preact';
+import { createContext } from 'preact';
+import { useContext, useEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { type Navigator, navigator, type RouteEntry } from './navigator';
+
+const RouteContext = createContext<RouteEntry | null>(null);
+
+/** The entry of the screen being drawn (null on the home shell). */
+export function useRoute(): RouteEntry | null {
+  return useContext(RouteContext);
+}
+
+/**
+ * Lets the current screen take the system back action. Return true to keep it
+ * (a refusal or custom handling), false to let the screen close.
+ */
+export function useBackHandler(handler: () => boolean): void {
+  const route = useRoute();
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!route) return;
+    route.backHandler = () => latest.current();
+    return () => {
+      route.backHandler = undefined;
+    };
+  }, [route]);
+}
+
+function Route({ entry }: { entry: RouteEntry }) {
+  const [Component, setComponent] = useState<ComponentType | null>(() => entry.type.loaded ?? null);
+  useEffect(() => {
+    if (Component) return;
+    let live = true;
+    entry.type.load().then((c) => live && setComponent(() => c));
+    return () => {
+      live = false;
+    };
+  }, [entry, Component]);
+  if (!Component) return null;
+  const style = entry.transition === 'fade' ? { animation: `route-fade ${entry.duration}ms ease-out both` } : undefined;
+  return (
+    <RouteContext.Provider value={entry}>
+      <div class="route" data-screen={entry.type.name} style={style}>
+        <Component {...entry.props} />
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+export function RouteHost({ nav = navigator }: { nav?: Navigator }) {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => nav.subscribe(() => bump(undefined)), [nav]);
+  return (
+    <>
+      {nav.entries.map((entry) => (
+        <Route key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+}
+
+/** Browser back and Escape become the system back action. */
+export function installSystemBack(win: Window, nav: Navigator = navigator): () => void {
+  // One history entry of our own, re-armed after every back, so browser back never leaves the app.
+  win.history.pushState({ lumaq: true }, '');
+  const onPop = () => {
+    win.history.pushState({ lumaq: true }, '');
+    nav.systemBack();
+  };
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      nav.systemBack();
+    }
+  };
+  win.addEventListener('popstate', onPop);
+  win.addEventListener('keydown', onKey);
+  return () => {
+    win.removeEventListener('popstate', onPop);
+    win.removeEventListener('keydown', onKey);
+  };
+}

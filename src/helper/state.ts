@@ -1,0 +1,69 @@
+// Base of every screen's state class: it owns its timers and subscriptions and
+// releases them all in dispose(), and tells its view when to render again.
+
+export interface Cancelable {
+  cancel(): void;
+}
+
+export abstract class ScreenState {
+  private listeners = new Set<() => void>();
+  private disposers: (() => void)[] = [];
+  private _disposed = false;
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  /** The view re-renders on every change. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Ask the view to render again (the "rebuild" of the state). */
+  protected changed(): void {
+    if (this._disposed) return;
+    for (const listener of this.listeners) listener();
+  }
+
+  /** Keeps a subscription, player or cleanup until dispose(). */
+  protected own<T extends Cancelable | (() => void)>(resource: T): T {
+    this.disposers.push(typeof resource === 'function' ? resource : () => resource.cancel());
+    return resource;
+  }
+
+  /** One-shot timer owned by this state. */
+  protected after(ms: number, fn: () => void): Cancelable {
+    const id = setTimeout(() => {
+      if (!this._disposed) fn();
+    }, ms);
+    const handle = { cancel: () => clearTimeout(id) };
+    this.own(handle);
+    return handle;
+  }
+
+  /** Repeating timer owned by this state. */
+  protected every(ms: number, fn: () => void): Cancelable {
+    const id = setInterval(() => {
+      if (!this._disposed) fn();
+    }, ms);
+    const handle = { cancel: () => clearInterval(id) };
+    this.own(handle);
+    return handle;
+  }
+
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    const disposers = this.disposers;
+    this.disposers = [];
+    for (const dispose of disposers.reverse()) {
+      try {
+        dispose();
+      } catch (error) {
+        console.error('dispose failed', error);
+      }
+    }
+    this.listeners.clear();
+  }
+}

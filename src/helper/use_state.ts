@@ -1,0 +1,20 @@
+import { useEffect, useReducer, useState } from 'preact/hooks';
+import type { ScreenState } from './state';
+
+/**
+ * Creates the screen's state once, re-renders on its changes and disposes it
+ * when the view goes away.
+ */
+export function useScreenState<S extends ScreenState>(create: () => S, disposeOnUnmount = true): S {
+  const [state] = useState(create);
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  const rerender = () => bump(undefined);
+  useEffect(() => {
+    const off = state.subscribe(rerender);
+    return () => {
+      off();
+      if (disposeOnUnmount) state.dispose();
+    };
+  }, [state, disposeOnUnmount]);
+  return state;
+}

@@ -1,0 +1,4 @@
+// Placeholder until the home shell lands.
+export function MyHomePage() {
+  return <div class="home">Lumaq</div>;
+}

@@ -1,0 +1,46 @@
+import { readFileSync } from 'node:fs';
+import preact from '@preact/preset-vite';
+import { defineConfig } from 'vitest/config';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const backend = process.env.LUMAQ_DEV_BACKEND ?? `http://127.0.0.1:${process.env.PORT ?? '8080'}`;
+
+export default defineConfig({
+  plugins: [preact()],
+  envPrefix: 'LUMAQ_',
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  build: {
+    // public/assets holds the packaged pictures and sounds; bundles go elsewhere.
+    assetsDir: 'static',
+    target: 'es2020',
+    modulePreload: { polyfill: false },
+  },
+  server: {
+    proxy: {
+      '/index.php': backend,
+      '/media': backend,
+      '/sim': backend,
+    },
+  },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'client',
+          include: ['src/**/*.test.{ts,tsx}'],
+          environment: 'jsdom',
+          setupFiles: ['src/test/setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          include: ['server/**/*.test.ts', 'tools/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
+    ],
+  },
+});
