@@ -1,10 +1,12 @@
 // Process entry: installs the browser platform and runs the root application.
 import { render } from 'preact';
 import { Configs } from './configs';
+import { eventBus } from './helper/event_bus';
+import { navigator } from './helper/navigator';
 import { installSystemBack, RouteHost } from './helper/route_host';
 import { screenUtil } from './helper/screen';
 import { MyHomePage } from './main/home_page';
-import { installPlatform } from './platform';
+import { installPlatform, platform } from './platform';
 import { createWebPlatform } from './platform/web';
 import './styles/base.css';
 
@@ -34,6 +36,10 @@ export function main(): void {
   const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
   orientation?.lock?.('portrait-primary').catch(() => {});
   installSystemBack(window);
+  if (Configs.current === 'dev') {
+    // Development builds expose the app's services to the browser journeys and the console.
+    (window as unknown as { __lumaq: unknown }).__lumaq = { platform: platform(), eventBus, navigator, Configs };
+  }
   const host = document.getElementById('app');
   if (host) render(<MyApp />, host);
 }

@@ -1,0 +1,6 @@
+// Placeholder shape: the full sign-in models replace this file.
+export class SignItem {
+  days?: number;
+  money?: string;
+  sts?: number;
+}

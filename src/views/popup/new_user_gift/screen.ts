@@ -1,0 +1,5 @@
+import { defineScreen } from '../../../helper/navigator';
+
+export type NewUserGiftProps = {};
+
+export const NewUserGiftScreen = defineScreen<NewUserGiftProps>('NewUserGift', () => import('./new_user_gift').then((m) => m.NewUserGift));
