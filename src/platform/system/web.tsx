@@ -118,8 +118,7 @@ export class WebLifecycle implements AppLifecycle {
   }
 
   exit(): void {
-    this.deliver('inactive');
-    this.deliver('paused');
+    this.toBackground();
     try {
       this.win.close();
     } catch {}
@@ -143,16 +142,18 @@ export class WebLifecycle implements AppLifecycle {
     if (this.attached) return;
     this.attached = true;
     this.doc.addEventListener('visibilitychange', () => {
-      if (this.doc.visibilityState === 'hidden') {
-        this.deliver('inactive');
-        this.deliver('paused');
-      } else {
-        this.deliver('resumed');
-      }
+      if (this.doc.visibilityState === 'hidden') this.toBackground();
+      else this.deliver('resumed');
     });
     this.win.addEventListener('pageshow', (event) => {
       if ((event as PageTransitionEvent).persisted) this.deliver('resumed');
     });
+  }
+
+  private toBackground(): void {
+    if (this.last === 'paused') return;
+    this.deliver('inactive');
+    this.deliver('paused');
   }
 
   private deliver(state: LifecycleState): void {
