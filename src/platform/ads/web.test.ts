@@ -65,6 +65,24 @@ describe('WebAds', () => {
     expect(q('[data-testid="sim-video"]')).toBeNull();
   });
 
+  it('the video covers the app: the lifecycle goes to the background until it closes', async () => {
+    const events: string[] = [];
+    const ads = new WebAds({
+      coverApp: () => {
+        events.push('covered');
+        return () => events.push('uncovered');
+      },
+    });
+    await ads.rewardedVideo(video('preload'));
+    expect(events).toEqual([]);
+    const shown = ads.rewardedVideo(video('normal'));
+    await vi.waitFor(() => expect(events).toEqual(['covered']));
+    await vi.advanceTimersByTimeAsync(2100);
+    q('[aria-label="关闭"]')?.click();
+    await shown;
+    expect(events).toEqual(['covered', 'uncovered']);
+  });
+
   it('closing early asks first; giving up still completes, unverified and without the callback', async () => {
     const ads = new WebAds();
     const shown = ads.rewardedVideo(video('normal'));

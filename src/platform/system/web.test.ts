@@ -29,6 +29,16 @@ describe('WebLifecycle', () => {
     expect(seen).toHaveLength(3);
   });
 
+  it('an SDK screen covering the app pauses it and resumes it once when it closes', () => {
+    const lifecycle = new WebLifecycle();
+    const seen: LifecycleState[] = [];
+    lifecycle.onChange((s) => seen.push(s));
+    const uncover = lifecycle.coverApp();
+    uncover();
+    uncover();
+    expect(seen).toEqual(['inactive', 'paused', 'resumed']);
+  });
+
   it('exit pauses the app and, when the tab stays open, shows the exit cover', () => {
     vi.useFakeTimers();
     const fakeWindow = Object.assign(new EventTarget(), { close: vi.fn(), closed: false, location: { reload: vi.fn() } });

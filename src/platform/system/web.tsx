@@ -94,6 +94,11 @@ function ExitCover({ name, onReopen }: { name: string; onReopen: () => void }) {
   );
 }
 
+/** What the simulated SDKs need of the lifecycle. */
+export interface AppCover {
+  coverApp(): () => void;
+}
+
 /**
  * Lifecycle from page visibility: hidden → 'inactive' then 'paused' (the app went
  * to the background); visible → 'resumed'. A page restored from the back-forward
@@ -115,6 +120,20 @@ export class WebLifecycle implements AppLifecycle {
     this.attach();
     this.listeners.add(callback);
     return { cancel: () => this.listeners.delete(callback) };
+  }
+
+  /**
+   * A full-screen SDK screen (rewarded video, WeChat) covers the app as another
+   * activity would on a phone: the app goes to the background until it closes.
+   */
+  coverApp(): () => void {
+    this.toBackground();
+    let uncovered = false;
+    return () => {
+      if (uncovered) return;
+      uncovered = true;
+      if (this.doc.visibilityState !== 'hidden') this.deliver('resumed');
+    };
   }
 
   exit(): void {
