@@ -34,6 +34,9 @@ class StubAudio extends EventTarget {
   pause() {
     this.playing = false;
   }
+  get paused() {
+    return !this.playing;
+  }
   metadata(seconds: number) {
     this.duration = seconds;
     this.dispatchEvent(new Event('loadedmetadata'));
