@@ -86,7 +86,7 @@ export function accountSnapshot(ctx: Ctx, userId: number): Json {
       rightToday: user.right_today,
       rightTimes: user.right_times,
       loginupTimes: user.login_days,
-      taskMoney: lucky > 0 ? yuan(user.luck_money) : '0',
+      taskMoney: lucky > 0 && user.luck_money > 0 ? yuan(user.luck_money) : '0',
       taskTx: user.luck_tx,
       taskEndTime: lucky,
       txToday: user.tx_today,

@@ -19,7 +19,7 @@ export interface Harness {
 
 export async function startServer(overrides: Partial<Settings> = {}, options: AppOptions = {}): Promise<Harness> {
   const clock: Clock = { now: Date.parse('2026-12-19T02:00:00Z') };
-  const settings = loadSettings({}, { port: 0, db: ':memory:', log: false, ...overrides });
+  const settings = loadSettings({ LUMAQ_ENV: 'dev' }, { port: 0, db: ':memory:', log: false, ...overrides });
   const app = createApp(settings, { now: () => clock.now, random: seeded(42), ...options });
   const port = await app.listen();
   const origin = `http://127.0.0.1:${port}`;
@@ -91,7 +91,11 @@ export class TestClient {
   }
 
   async sim(path: string, body: unknown): Promise<{ status: number; json: Answer }> {
-    const res = await fetch(`${this.origin}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    const res = await fetch(`${this.origin}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     return { status: res.status, json: (await res.json()) as Answer };
   }
 
