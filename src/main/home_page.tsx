@@ -26,11 +26,10 @@ function TaskBadge({ count }: { count: Observable<number> }) {
 }
 
 export function MyHomePage() {
-  const state = useScreenState(() => {
-    const s = new _MyHomePageState();
-    void s.start();
-    return s;
-  });
+  const state = useScreenState(() => new _MyHomePageState());
+  useEffect(() => {
+    void state.start();
+  }, [state]);
   const selected = state.selectedTab;
   const pages = state.pagesCreated
     ? [<Game key="game" visible={selected === 0} />, <Task key="task" visible={selected === 1} />, <My key="my" visible={selected === 2} />]

@@ -5,6 +5,7 @@ import {
   BtmTabChangeEvent,
   BtmTabChangeEvent2,
   CtrlHomeAudio,
+  type EventClass,
   eventBus,
   MainPlayAudio,
   ShowFbToast,
@@ -22,10 +23,10 @@ import { _MyHomePageState, EXIT_TOAST, SUCCESS_SOUND } from './home_state';
 const AGREED = { appRule: '1', appToken: 'tok-123' };
 
 /** Collects the events of the given classes in delivery order. */
-function recordEvents(...types: (new (...args: never[]) => AppEvent)[]) {
+function recordEvents(...types: EventClass<AppEvent>[]) {
   const seen: AppEvent[] = [];
   const subs = types.map((t) => eventBus.on(t, (e) => seen.push(e)));
-  return { seen, names: () => seen.map((e) => e.constructor.name), stop: () => subs.forEach((s) => s.cancel()) };
+  return { seen, names: () => seen.map((e) => e.constructor.name), stop: () => subs.forEach((s) => void s.cancel()) };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -70,7 +71,14 @@ describe('start', () => {
     await flush();
     expect(fake.permissions.requests).toEqual([['location', 'storage', 'phone']]);
     expect(fake.analytics.startCalls).toEqual([
-      { androidKey: Configs.get('UMENG_ANALYTICS_KEY'), iosKey: Configs.get('UMENG_ANALYTICS_KEY'), channel: 'store-a', log: false, encrypt: false, processEvents: false },
+      {
+        androidKey: Configs.get('UMENG_ANALYTICS_KEY'),
+        iosKey: Configs.get('UMENG_ANALYTICS_KEY'),
+        channel: 'store-a',
+        log: false,
+        encrypt: false,
+        processEvents: false,
+      },
     ]);
     expect(Configs.channel).toBe('store-a');
   });
@@ -204,7 +212,14 @@ describe('lifecycle', () => {
   });
 
   it.each([
-    { name: '3 s away on the quiz tab', away: 3000, tab: 0, active: true, splash: false, events: ['CtrlHomeAudio(false)', 'CtrlHomeAudio(true)'] },
+    {
+      name: '3 s away on the quiz tab',
+      away: 3000,
+      tab: 0,
+      active: true,
+      splash: false,
+      events: ['CtrlHomeAudio(false)', 'CtrlHomeAudio(true)'],
+    },
     { name: '6 s away', away: 6000, tab: 0, active: true, splash: true, events: ['CtrlHomeAudio(false)', 'CtrlHomeAudio(false)'] },
     {
       name: '6 s away in a rewarded video',

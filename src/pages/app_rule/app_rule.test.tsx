@@ -41,8 +41,12 @@ describe('agreement gate view', () => {
   it('shows both paragraphs with the app name and four links to the two texts', async () => {
     const { container } = await showGate();
     const text = container.querySelector('.app-rule-text')?.textContent ?? '';
-    expect(text.startsWith('        感谢您使用Lumaq。为保护您的个人信息安全，我们将依据Lumaq的《服务协议》和《隐私政策》来帮助您了解:')).toBe(true);
-    expect(text).toContain('以及您享有的相关权利。\n\n\n        在您使用Lumaq的服务前，请务必仔细阅读,《服务协议》和《隐私政策》以了解详细内容。');
+    expect(
+      text.startsWith('        感谢您使用Lumaq。为保护您的个人信息安全，我们将依据Lumaq的《服务协议》和《隐私政策》来帮助您了解:'),
+    ).toBe(true);
+    expect(text).toContain(
+      '以及您享有的相关权利。\n\n\n        在您使用Lumaq的服务前，请务必仔细阅读,《服务协议》和《隐私政策》以了解详细内容。',
+    );
     const links = [...container.querySelectorAll<HTMLElement>('.rule-link')];
     expect(links.map((l) => l.dataset.rule)).toEqual(['1', '2', '1', '2']);
     fireEvent.click(links[3]!);

@@ -1,4 +1,6 @@
 // The agreement gate: two paragraphs with links to the two texts, accept or refuse.
+
+import { useEffect } from 'preact/hooks';
 import { useBackHandler, useRoute } from '../../helper/route_host';
 import { useScreenState } from '../../helper/use_state';
 import { _AppRuleState } from './app_rule_state';
@@ -16,11 +18,8 @@ function RuleLink({ type, onOpen }: { type: '1' | '2'; onOpen: (type: '1' | '2')
 
 export function AppRule() {
   const route = useRoute();
-  const state = useScreenState(() => {
-    const s = new _AppRuleState(route?.id ?? null);
-    s.start();
-    return s;
-  });
+  const state = useScreenState(() => new _AppRuleState(route?.id ?? null));
+  useEffect(() => state.start(), [state]);
   useBackHandler(() => true);
   const name = state.appName;
   const open = (type: '1' | '2') => state.goRuleDetail(type);

@@ -1,4 +1,6 @@
 // The service agreement or privacy policy as the backend sends it, as plain text.
+
+import { useEffect } from 'preact/hooks';
 import { navigator } from '../../helper/navigator';
 import { useRoute } from '../../helper/route_host';
 import { useScreenState } from '../../helper/use_state';
@@ -8,11 +10,9 @@ import './app_rule_detail.css';
 
 export function AppRuleDetail({ type }: AppRuleDetailProps) {
   const route = useRoute();
-  const state = useScreenState(() => {
-    const s = new _AppRuleDetailState();
-    s.start(type);
-    return s;
-  });
+  const state = useScreenState(() => new _AppRuleDetailState());
+  // Started after the first render: starting shows the overlay, which draws a tree of its own.
+  useEffect(() => state.start(type), [state]);
   const close = () => (route ? navigator.close(route.id) : navigator.back());
   return (
     <div class="rule-detail">

@@ -7,14 +7,11 @@ import './splash_page.css';
 
 export function SplashPage() {
   const route = useRoute();
-  const state = useScreenState(() => {
-    const s = new _SplashPageState(route?.id ?? null);
-    s.start();
-    return s;
-  });
+  const state = useScreenState(() => new _SplashPageState(route?.id ?? null));
   const host = useRef<HTMLDivElement>(null);
   useBackHandler(() => true);
   useEffect(() => {
+    state.start();
     if (host.current) state.mountAd(host.current);
   }, [state]);
   return (

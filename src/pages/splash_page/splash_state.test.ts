@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Configs } from '../../configs';
 import { CtrlHomeAudio, eventBus } from '../../helper/event_bus';
 import { navigator } from '../../helper/navigator';
