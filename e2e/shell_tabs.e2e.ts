@@ -60,3 +60,27 @@ test('back goes to the quiz tab, then asks once more before leaving', async ({ p
   await systemBack(page);
   await expect(page.getByTestId('exit-cover')).toBeVisible();
 });
+
+test('coming back after a long stay in the background shows the splash ad again', async ({ page }) => {
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((h) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  await page.evaluate(() => {
+    (window as unknown as { __lumaq: { Configs: { splashSplitTimer: number } } }).__lumaq.Configs.splashSplitTimer = 300;
+  });
+  await setHidden(true);
+  await page.waitForTimeout(100);
+  await setHidden(false);
+  await expect(page.locator('[data-screen="SplashPage"]')).toHaveCount(0);
+
+  await setHidden(true);
+  await page.waitForTimeout(600);
+  await setHidden(false);
+  await expect(page.locator('[data-screen="SplashPage"]')).toBeVisible();
+  await page.getByRole('button', { name: /跳过/ }).click();
+  await expect(page.locator('[data-screen="SplashPage"]')).toHaveCount(0);
+  await expect(tab(page, '答题')).toHaveAttribute('aria-selected', 'true');
+});

@@ -59,6 +59,8 @@ export class _AppRuleState extends ScreenState {
     if (this.accepted) return Promise.resolve();
     this.accepted = true;
     if (this.routeId !== null) navigator.close(this.routeId);
+    // A reminder left from "不同意" has nothing to say once the user agreed.
+    platform().overlay.cancelToast();
     this.setAgreeRule().catch(() => {});
     // What follows the agreement talks to the backend, so it waits for a pending token
     // instead of going out without one (the request has its own time-outs).
