@@ -181,7 +181,9 @@ export class ParticleBurst {
       ctx.scale(1, Math.cos(p.flip));
       ctx.translate(-p.w / 2, -p.w / 2);
       ctx.beginPath();
-      p.outline.forEach((pt, i) => (i === 0 ? ctx.moveTo(pt.x, pt.y) : ctx.lineTo(pt.x, pt.y)));
+      const [first, ...rest] = p.outline;
+      if (first) ctx.moveTo(first.x, first.y);
+      for (const pt of rest) ctx.lineTo(pt.x, pt.y);
       ctx.closePath();
       ctx.fillStyle = p.color;
       ctx.fill();
