@@ -6,6 +6,7 @@ import { eventBus, type SubmitGame } from '../../../helper/event_bus';
 import { navigator, type RouteEntry, type ScreenType } from '../../../helper/navigator';
 import { type RewardVideoRequest, type RewardVideoSteps, runRewardedVideo } from '../../../helper/reward_ad';
 import { type Cancelable, ScreenState } from '../../../helper/state';
+import { platform } from '../../../platform';
 
 export interface PopupHost {
   close(): void;
@@ -95,6 +96,7 @@ export abstract class _ResultPopState extends ScreenState {
     if (this.exited || this.disposed) return;
     this.busy = false;
     onFailed();
+    platform().overlay.toast('视频加载失败，请稍后再试');
     this.changed();
   }
 }
