@@ -29,5 +29,5 @@ export function BurstCanvas({ burst, class: className }: { burst: ParticleBurst;
     frame = requestAnimationFrame(loop);
     return () => cancelAnimationFrame(frame);
   }, [burst]);
-  return <canvas ref={ref} class={className} role="presentation" />;
+  return <canvas ref={ref} class={className} />;
 }

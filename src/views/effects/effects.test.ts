@@ -22,7 +22,7 @@ describe('drawStar', () => {
       { x: h, y: h - r },
     ];
     expect(points).toHaveLength(expected.length);
-    points.forEach((p, i) => close(p, expected[i]!));
+    for (const [i, p] of points.entries()) close(p, expected[i]!);
     const ys = points.map((p) => p.y);
     expect(Math.max(...ys) - Math.min(...ys)).toBeCloseTo(0.4 * w, 9);
   });

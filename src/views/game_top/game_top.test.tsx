@@ -85,7 +85,12 @@ describe('_GameTopState', () => {
   it('withdrawal in the success popup also leaves it with one silent SubmitGame', async () => {
     const events = recordEvents(BtmTabChangeEvent, SubmitGame);
     let claimed = false;
-    const h = host({ claimExit: () => !claimed && (claimed = true) });
+    const claimExit = () => {
+      if (claimed) return false;
+      claimed = true;
+      return true;
+    };
+    const h = host({ claimExit });
     const state = new _GameTopState('game_success', undefined, h);
     state.onWithdraw();
     state.onWithdraw();
