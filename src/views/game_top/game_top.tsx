@@ -2,6 +2,7 @@
 // balance, withdrawal button, the goal and the red-envelope entry.
 import { navigator } from '../../helper/navigator';
 import { useRoute } from '../../helper/route_host';
+import { cu } from '../../helper/screen';
 import { useScreenState } from '../../helper/use_state';
 import type { UserInfo } from '../../model/game_response';
 import { Pressable } from '../effects/pressable';
@@ -11,6 +12,11 @@ import { formatMoney } from './money';
 import './game_top.css';
 
 export { formatMoney } from './money';
+
+/** Long balances shrink so they stay clear of the withdrawal button over the box's right end. */
+export function moneyFontUnits(text: string): number {
+  return text.length <= 6 ? 28 : Math.max(16, Math.floor((28 * 6) / text.length));
+}
 
 export interface GameTopProps {
   /** First values to show; none on the quiz and task pages. */
@@ -34,12 +40,13 @@ export function GameTop({ userInfo, mode = '', claimExit }: GameTopProps) {
       }),
   );
   const { shown } = state;
+  const money = formatMoney(shown.money);
   return (
     <div class="game-top" data-mode={mode || 'page'}>
       <div class="gt-balance">
         <img class="gt-fill" src="assets/images/img_1.png" alt="" />
-        <span class="gt-money" data-testid="gt-money">
-          {formatMoney(shown.money)}
+        <span class="gt-money" data-testid="gt-money" style={{ fontSize: cu(moneyFontUnits(money)) }}>
+          {money}
         </span>
       </div>
       <div class="gt-withdraw">

@@ -1,6 +1,7 @@
 // The popup over the quiz after a correct answer.
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { useBackHandler, useRoute } from '../../../helper/route_host';
+import { screenUtil } from '../../../helper/screen';
 import { useScreenState } from '../../../helper/use_state';
 import { BtmAd } from '../../ad/btm_small';
 import { BurstCanvas } from '../../effects/burst_canvas';
@@ -28,10 +29,14 @@ export function GameSuccessPop(props: GameSuccessPopProps) {
 
   // The emitter sits on the panel's top edge, shifted right by a share of the screen width.
   useLayoutEffect(() => {
-    const root = rootRef.current?.getBoundingClientRect();
-    const panel = panelRef.current?.getBoundingClientRect();
-    if (!root || !panel) return;
-    state.burst.origin = { x: panel.left - root.left + root.width / 2.5, y: panel.top - root.top };
+    const place = () => {
+      const root = rootRef.current?.getBoundingClientRect();
+      const panel = panelRef.current?.getBoundingClientRect();
+      if (!root || !panel) return;
+      state.burst.origin = { x: panel.left - root.left + root.width / 2.5, y: panel.top - root.top };
+    };
+    place();
+    return screenUtil.onChange(place);
   }, [state]);
 
   useLayoutEffect(() => {
