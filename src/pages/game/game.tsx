@@ -9,7 +9,7 @@ import { GameFailPopScreen } from '../../views/popup/game_fail/screen';
 import { GameSuccessPopScreen } from '../../views/popup/game_success/screen';
 import { NextErrorScreen } from '../../views/popup/net_error/screen';
 import { BulletRows } from './bullet_rows';
-import { BTN_NORMAL, BTN_PRESSED, BTN_RIGHT, BTN_WRONG, PROGRESS_TRACK, type TitleView, _GameState } from './game_state';
+import { _GameState, BTN_NORMAL, BTN_PRESSED, BTN_RIGHT, BTN_WRONG, PROGRESS_TRACK, type TitleView } from './game_state';
 import { Pressable } from './pressable';
 import './game.css';
 
@@ -175,7 +175,6 @@ function QuestionView({ view }: { view: TitleView }) {
 function QuestionPicture({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new picture starts clean
   useEffect(() => {
     setFailed(false);
     setAttempt(0);

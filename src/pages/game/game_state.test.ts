@@ -23,7 +23,7 @@ import { GameSuccessPopScreen } from '../../views/popup/game_success/screen';
 import { NextErrorScreen } from '../../views/popup/net_error/screen';
 import { NewUserGiftScreen } from '../../views/popup/new_user_gift/screen';
 import { PopupQianDaoScreen } from '../../views/popup/qiandao/screen';
-import { BTN_NORMAL, BTN_PRESSED, BTN_RIGHT, BTN_WRONG, TEXT_BROWN, TEXT_WHITE, _GameState } from './game_state';
+import { _GameState, BTN_NORMAL, BTN_PRESSED, BTN_RIGHT, BTN_WRONG, TEXT_BROWN, TEXT_WHITE } from './game_state';
 import { bullets, FakeBackend, gameInfoAnswer, recordEvents, submitAnswer } from './test_support';
 
 let fake: FakePlatform;
@@ -110,7 +110,11 @@ describe('first question', () => {
 
   it.each([
     ['text question', { levelType: 1, hasNext: 1 }, 'https://cdn.example/q3.mp3'],
-    ['picture question with more to come', { levelType: 2, hasNext: 1, resourcesUrl: 'https://cdn.example/p.png' }, 'https://cdn.example/picture.mp3'],
+    [
+      'picture question with more to come',
+      { levelType: 2, hasNext: 1, resourcesUrl: 'https://cdn.example/p.png' },
+      'https://cdn.example/picture.mp3',
+    ],
     ['last picture question', { levelType: 2, hasNext: 0, resourcesUrl: 'https://cdn.example/p.png' }, 'https://cdn.example/p.png'],
   ])('question audio of a %s', async (_name, over, source) => {
     backend.reply('gameInfo', gameInfoAnswer({}, {}, over));
@@ -377,7 +381,11 @@ describe('cold start', () => {
   });
 
   it('runs the update check once for everybody else', async () => {
-    backend.reply('appVersionInfo', { code: 0, msg: '', data: { force: 0, version: '1.0.0', content: '', apk: 'https://dl.example/a.apk' } });
+    backend.reply('appVersionInfo', {
+      code: 0,
+      msg: '',
+      data: { force: 0, version: '1.0.0', content: '', apk: 'https://dl.example/a.apk' },
+    });
     await startedGame();
     Configs.channel = 'xiaomi';
     eventBus.post(new CtrlHomeAudio(true));
@@ -546,7 +554,11 @@ describe('around the quiz', () => {
   it('after a doubling video on the quiz tab the amount and the balance are refreshed', async () => {
     await startedGame();
     backend.reply('promoteMoney', { code: 0, msg: '', data: { promoteMoney: '1.00' } });
-    backend.reply('getUserMoney', { code: 0, msg: '', data: { tx: 1, money: '13.30', needMoney: '6.70', nextMoney: '20.00', taskEndTime: 90 } });
+    backend.reply('getUserMoney', {
+      code: 0,
+      msg: '',
+      data: { tx: 1, money: '13.30', needMoney: '6.70', nextMoney: '20.00', taskEndTime: 90 },
+    });
     const events = recordEvents(UpdateUserMoney);
     eventBus.post(new CloseZJPop());
     await settle();

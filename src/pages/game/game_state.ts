@@ -292,7 +292,11 @@ export class _GameState extends ScreenState {
       : this.answers.map((a) => styled(a, a.type === 1 ? BTN_RIGHT : BTN_WRONG, TEXT_WHITE));
     this.selectedIndex = index;
     if (correct) {
-      void navigator.open(GameSuccessPopScreen, { userInfo: this.userInfo, money: this.gameInfo.money ?? '0', num: this.gameInfo.num ?? 0 });
+      void navigator.open(GameSuccessPopScreen, {
+        userInfo: this.userInfo,
+        money: this.gameInfo.money ?? '0',
+        num: this.gameInfo.num ?? 0,
+      });
     } else {
       void navigator.open(GameFailPopScreen, { userInfo: this.userInfo });
     }

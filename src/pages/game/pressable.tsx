@@ -13,18 +13,17 @@ export interface PressableProps {
 }
 
 export function Pressable({ class: className = '', label, testId, onTap, children }: PressableProps) {
-  const ref = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLButtonElement>(null);
   const press = () => {
     Configs.appIsActive = true;
     ref.current?.classList.add('is-pressed');
   };
   const release = () => ref.current?.classList.remove('is-pressed');
   return (
-    <div
+    <button
+      type="button"
       ref={ref}
       class={`pressable ${className}`}
-      role="button"
-      tabIndex={0}
       aria-label={label}
       data-testid={testId}
       onPointerDown={press}
@@ -32,11 +31,8 @@ export function Pressable({ class: className = '', label, testId, onTap, childre
       onPointerCancel={release}
       onPointerLeave={release}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
-      }}
     >
       {children}
-    </div>
+    </button>
   );
 }

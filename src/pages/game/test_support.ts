@@ -88,7 +88,18 @@ export function question(over: Record<string, unknown> = {}) {
 }
 
 export function user(over: Record<string, unknown> = {}) {
-  return { money: '12.30', needMoney: '7.70', nextMoney: '20.00', rightTimes: 5, nextTx: 10, contiTimes: 2, needRight: 5, successTask: 3, giftStatus: 1, ...over };
+  return {
+    money: '12.30',
+    needMoney: '7.70',
+    nextMoney: '20.00',
+    rightTimes: 5,
+    nextTx: 10,
+    contiTimes: 2,
+    needRight: 5,
+    successTask: 3,
+    giftStatus: 1,
+    ...over,
+  };
 }
 
 export function gameInfoAnswer(over: Record<string, unknown> = {}, userOver = {}, questionOver = {}) {

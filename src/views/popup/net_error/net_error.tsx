@@ -1,6 +1,6 @@
 // The popup shown when a question could not be fetched or an answer not sent.
 // It never retries by itself: the quiz page closes it and fetches the question again.
-import { NetErrorAction, eventBus } from '../../../helper/event_bus';
+import { eventBus, NetErrorAction } from '../../../helper/event_bus';
 import { useBackHandler } from '../../../helper/route_host';
 import type { NextErrorProps } from './screen';
 import './net_error.css';
@@ -18,7 +18,12 @@ export function NextError({ source }: NextErrorProps) {
         <div class="net-error__text" id="net-error-text">
           服务器开了小差T_T。请重试
         </div>
-        <button type="button" class="net-error__retry" data-testid="net-error-retry" onClick={() => eventBus.post(new NetErrorAction(source))}>
+        <button
+          type="button"
+          class="net-error__retry"
+          data-testid="net-error-retry"
+          onClick={() => eventBus.post(new NetErrorAction(source))}
+        >
           点击重试
         </button>
       </div>
