@@ -169,16 +169,13 @@ function QuestionView({ view }: { view: TitleView }) {
       </div>
     );
   }
-  return <QuestionPicture url={view.url} />;
+  // Keyed by address: a new picture starts with a clean slate.
+  return <QuestionPicture key={view.url} url={view.url} />;
 }
 
 function QuestionPicture({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    setFailed(false);
-    setAttempt(0);
-  }, [url]);
   if (!url || failed) {
     return (
       <button
