@@ -57,7 +57,7 @@ export function Game({ visible }: GameProps) {
 
   const { userInfo, gameInfo } = state;
   return (
-    <div class={`game${visible ? '' : ' game--hidden'}`} data-testid="game" aria-hidden={!visible}>
+    <div class="game" data-testid="game" data-visible={visible}>
       <div class="game__bg" />
       <div class="game__scroll">
         <div class="game__column">

@@ -215,9 +215,6 @@ describe('submitting', () => {
     expect(backend.requests('submitGame')).toEqual([{ method: 'POST', key: 'submitGame', data: { answerNum: 1, buttonNum } }]);
     expect(state.selectedIndex).toBe(-1);
     expect(state.gameInfo.num).toBe(4);
-    // The old buttons go at once and the new ones arrive 100 ms later.
-    expect(state.answers).toEqual([]);
-    await vi.advanceTimersByTimeAsync(100);
     expect(state.answers.map((a) => [a.answer, a.bgImg, a.textColor])).toEqual([
       ['四个', BTN_NORMAL, TEXT_BROWN],
       ['三个', BTN_NORMAL, TEXT_BROWN],

@@ -19,7 +19,7 @@ import {
   UserAgreeAppRule,
 } from '../../helper/event_bus';
 import { navigator } from '../../helper/navigator';
-import { type Cancelable, ScreenState } from '../../helper/state';
+import { ScreenState } from '../../helper/state';
 import { AppVersionRespon } from '../../model/app_version_respon';
 import { GameNextRespon } from '../../model/game_next_respon';
 import { Answer, type BulletList, GameInfo, type GameRespData, GameResponse, HomeTxItem, UserInfo } from '../../model/game_response';
@@ -144,7 +144,6 @@ export class _GameState extends ScreenState {
   private coldStartPending = false;
   private submitting = false;
   private signLoading = false;
-  private optionsTimer: Cancelable | undefined;
   private removeToast: (() => void) | undefined;
   private started = false;
 
@@ -360,17 +359,13 @@ export class _GameState extends ScreenState {
     eventBus.post(new UpdateUserMoney(userInfo));
     this.userInfo = userInfo;
     this.gameInfo = gameInfo;
-    this.answers = [];
+    // New keys replace the old buttons outright and restart their slide-in, so the
+    // options need no empty moment in between and arrive with the question itself.
+    this.answers = answers;
+    this.answersEpoch++;
     if (width !== undefined) this.progressWidth = width;
     this.selectedIndex = -1;
     this.changed();
-    this.optionsTimer?.cancel();
-    this.optionsTimer = this.after(100, () => {
-      this.optionsTimer = undefined;
-      this.answers = answers;
-      this.answersEpoch++;
-      this.changed();
-    });
     const questionAudio = questionAudioOf(gameInfo, imgUseAudio);
     if (questionAudio) this.initGamePlayer(questionAudio);
     if (!Configs.isSplashActive && !silent) this.doAudioPlay();
