@@ -149,7 +149,9 @@ async function enterQuiz(page: Page): Promise<void> {
   // The cold start opens the new-user gift: close whatever popup is up.
   await page.waitForTimeout(1500);
   for (let i = 0; i < 5; i++) {
-    const open = await page.evaluate(() => (window as unknown as { __lumaq: { navigator: { entries: unknown[] } } }).__lumaq.navigator.entries.length);
+    const open = await page.evaluate(
+      () => (window as unknown as { __lumaq: { navigator: { entries: unknown[] } } }).__lumaq.navigator.entries.length,
+    );
     if (open === 0) break;
     await page.evaluate(() => (window as unknown as { __lumaq: { navigator: { back(): void } } }).__lumaq.navigator.back());
     await page.waitForTimeout(300);
@@ -177,7 +179,10 @@ async function tapAndMeasure(page: Page, point: { x: number; y: number }): Promi
 function exitToNextQuestion(page: Page): Promise<number> {
   return page.evaluate(async () => {
     const w = window as unknown as {
-      __lumaq: { navigator: { back(): void }; game: { selectedIndex: number; doSubmitGame(b: number, a: number, s: boolean): Promise<void> } };
+      __lumaq: {
+        navigator: { back(): void };
+        game: { selectedIndex: number; doSubmitGame(b: number, a: number, s: boolean): Promise<void> };
+      };
       __nextPaint: () => Promise<void>;
     };
     const old = document.querySelector('[data-testid="answer-0"]');
@@ -250,10 +255,18 @@ async function main(): Promise<void> {
   build();
   const bundle = initialJsBytes();
   const backend = await startBackend();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
+  });
   let failed = false;
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 667 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
     const page = await context.newPage();
     page.on('pageerror', (e) => log('page error:', e.message));
     const cdp = await context.newCDPSession(page);
@@ -292,7 +305,8 @@ async function main(): Promise<void> {
       processing.push(tap.processing);
       await page.waitForTimeout(150);
       const after = await page.evaluate(() => {
-        const b = (window as unknown as { __bench: { longTasks: unknown[]; loafs: { duration: number; blockingDuration?: number }[] } }).__bench;
+        const b = (window as unknown as { __bench: { longTasks: unknown[]; loafs: { duration: number; blockingDuration?: number }[] } })
+          .__bench;
         return [b.longTasks.length, b.loafs.length];
       });
       longTasksDuringTaps += after[0]! - marks[0]!;
@@ -304,7 +318,10 @@ async function main(): Promise<void> {
     await waitForSettledQuestion(page);
     const final = await counters(page, cdp);
     const events = await page.evaluate(
-      () => (window as unknown as { __bench: { events: { name: string; duration: number }[] } }).__bench.events.filter((e) => e.name === 'click').length,
+      () =>
+        (window as unknown as { __bench: { events: { name: string; duration: number }[] } }).__bench.events.filter(
+          (e) => e.name === 'click',
+        ).length,
     );
 
     const noopP95 = percentile(noop, 95);
@@ -314,9 +331,17 @@ async function main(): Promise<void> {
     const exitP95 = percentile(exits, 95);
     const drift = (a: number, b: number) => (a === 0 ? (b === 0 ? 0 : 100) : (Math.abs(b - a) / a) * 100);
     const rows: [string, string, boolean][] = [
-      [`answer tap p95 ${ms(tapP95)} (median ${ms(percentile(taps, 50))}) vs no-op tap p95 ${ms(noopP95)} + 16 ms`, '', tapP95 <= noopP95 + 16],
+      [
+        `answer tap p95 ${ms(tapP95)} (median ${ms(percentile(taps, 50))}) vs no-op tap p95 ${ms(noopP95)} + 16 ms`,
+        '',
+        tapP95 <= noopP95 + 16,
+      ],
       [`answer tap handler processing p95 ${ms(procP95)} (max ${ms(Math.max(...processing))}) < 8 ms`, '', procP95 < 8],
-      [`long tasks during answer taps: ${longTasksDuringTaps}; long animation frames: ${longFramesDuringTaps}`, '', longTasksDuringTaps === 0],
+      [
+        `long tasks during answer taps: ${longTasksDuringTaps}; long animation frames: ${longFramesDuringTaps}`,
+        '',
+        longTasksDuringTaps === 0,
+      ],
       [`popup exit to next buttons painted p95 ${ms(exitP95)} vs in-page fetch p95 ${ms(fetchP95)} + 33 ms`, '', exitP95 <= fetchP95 + 33],
     ];
     if (baseline) {
@@ -325,7 +350,11 @@ async function main(): Promise<void> {
         rows.push([`${key}: cycle ${BASELINE_CYCLE} ${baseline[key]} → cycle ${CYCLES} ${final[key]} (${d.toFixed(2)} %)`, '', d <= 2]);
       }
     }
-    rows.push([`initial JS ${(bundle.gzip / 1024).toFixed(1)} KB gzipped (${bundle.files.join(', ')}) ≤ ${BUNDLE_LIMIT_KB} KB`, '', bundle.gzip <= BUNDLE_LIMIT_KB * 1024]);
+    rows.push([
+      `initial JS ${(bundle.gzip / 1024).toFixed(1)} KB gzipped (${bundle.files.join(', ')}) ≤ ${BUNDLE_LIMIT_KB} KB`,
+      '',
+      bundle.gzip <= BUNDLE_LIMIT_KB * 1024,
+    ]);
     log('\nquiz benchmark (375 x 667, 4x CPU throttling)');
     for (const [text, , ok] of rows) {
       log(`  ${ok ? 'PASS' : 'FAIL'}  ${text}`);
