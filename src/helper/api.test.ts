@@ -4,7 +4,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configs } from '../configs';
-import { installPlatform, type Platform } from '../platform';
+import { installPlatform } from '../platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { Api, ApiError, redactedText, responseJson } from './api';
 import { API_PATH_PREFIX } from './endpoints';
 import { signature } from './sign';
@@ -24,8 +25,7 @@ let server: Server;
 let base: string;
 let seen: Seen[] = [];
 let handler: Handler;
-const prefs = new Map<string, string>();
-let deviceId = 'device-42';
+let fake: FakePlatform;
 
 const json =
   (body: unknown, status = 200): Handler =>
@@ -53,15 +53,12 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 beforeEach(() => {
   seen = [];
-  prefs.clear();
-  deviceId = 'device-42';
+  fake = createFakePlatform();
+  fake.device.id = 'device-42';
+  installPlatform(fake);
   handler = json({ code: 0, msg: 'ok', data: {} });
   vi.stubEnv('LUMAQ_API_BASE_URL_DEV', base);
   Configs.current = 'dev';
-  installPlatform({
-    prefs: { getString: async (k: string) => prefs.get(k) ?? null, setString: async () => {} },
-    device: { deviceId: async () => deviceId },
-  } as unknown as Platform);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
@@ -83,7 +80,7 @@ function expectSigned(params: Record<string, string | number>) {
 
 describe('what a request carries', () => {
   it('GET: signing fields then the caller’s, in the query string, with both headers', async () => {
-    prefs.set('appToken', TOKEN);
+    fake.prefs.values.set('appToken', TOKEN);
     const response = await new Api().get('appVersionInfo', { plt: 'android', channel: 'a b&c', version: '1.0.0' });
 
     expect(response).toEqual({ status: 200, data: { code: 0, msg: 'ok', data: {} } });
@@ -115,7 +112,7 @@ describe('what a request carries', () => {
   });
 
   it('sends both headers empty when there is no token and no device id', async () => {
-    deviceId = '';
+    fake.device.id = '';
     await new Api().get('gameInfo');
     expect(seen[0]?.headers['api-access-token']).toBe('');
     expect(seen[0]?.headers['api-uuid']).toBe('');
@@ -204,7 +201,7 @@ describe('debug log', () => {
   const logged = () => vi.mocked(console.debug).mock.calls.map((c) => String(c[0]));
 
   it('writes the five request lines and the response, never the token', async () => {
-    prefs.set('appToken', TOKEN);
+    fake.prefs.values.set('appToken', TOKEN);
     handler = json({ code: 0, data: { appToken: TOKEN, list: [{ appToken: TOKEN, keep: 1 }], note: `appToken=${TOKEN}` } });
     await new Api().post('getUserAgree', { type: '1' });
 
@@ -222,7 +219,7 @@ describe('debug log', () => {
   });
 
   it('writes "null" as the data of a GET and scrubs a token from a text body', async () => {
-    prefs.set('appToken', TOKEN);
+    fake.prefs.values.set('appToken', TOKEN);
     handler = (_req, res) => {
       res.writeHead(200, { 'content-type': 'text/plain' });
       res.end(`oops {"appToken":"${TOKEN}", "code":0`);

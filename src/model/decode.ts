@@ -62,7 +62,6 @@ export type Init<T> = Partial<Pick<T, DataKeys<T>>>;
 export type Schema<T, Skip extends keyof T = never> = { [K in Exclude<DataKeys<T>, Skip>]-?: Field<NonNullable<T[K]>> };
 
 export interface Model<T, M extends Mode = Mode> {
-  readonly name: string;
   readonly mode: M;
   readonly create: () => T;
   readonly schema: Readonly<Record<string, Field<unknown>>>;
@@ -70,10 +69,10 @@ export interface Model<T, M extends Mode = Mode> {
 
 export function defineModel<T, Skip extends keyof T = never, M extends Mode = Mode>(
   mode: M,
-  cls: (new () => T) & { name: string },
+  cls: new () => T,
   schema: Schema<T, Skip>,
 ): Model<T, M> {
-  return { name: cls.name, mode, create: () => new cls(), schema: schema as unknown as Record<string, Field<unknown>> };
+  return { mode, create: () => new cls(), schema: schema as unknown as Record<string, Field<unknown>> };
 }
 
 function fail(mode: Mode, path: string, expected: string, actual: unknown): undefined {
@@ -109,14 +108,16 @@ function decodeFields<T>(model: Model<T>, json: JsonObject, path: string): T {
   const out = model.create() as Record<string, unknown>;
   for (const [name, field] of Object.entries(model.schema)) {
     const key = field.key ?? name;
-    const value = field.decode(json[key], field.mode ?? model.mode, `${path}.${key}`);
+    // Own keys only: an inherited "constructor" or "toString" is no answer field.
+    const raw = Object.hasOwn(json, key) ? json[key] : undefined;
+    const value = field.decode(raw, field.mode ?? model.mode, `${path}.${key}`);
     if (value !== undefined) out[name] = value;
   }
   return out as T;
 }
 
 function decodeRecord<T>(model: Model<T>, value: unknown, path: string): T | undefined {
-  if (!isJsonObject(value)) return fail(model.mode, path, `a ${model.name} object`, value);
+  if (!isJsonObject(value)) return fail(model.mode, path, 'an object', value);
   return decodeFields(model, value, path);
 }
 
