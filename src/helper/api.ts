@@ -1,5 +1,10 @@
-// Placeholder: the signed API client replaces this file.
-import type { EndpointKey } from './endpoints';
+// The one way the app talks to the backend: endpoint key → path, three signing
+// parameters, two identification headers, the raw response handed back. No
+// parsing, retries or caching; callers decode the envelope and test "code".
+import { Configs } from '../configs';
+import { platform } from '../platform';
+import { ENDPOINTS, type EndpointKey, HEADER_TOKEN, HEADER_UUID } from './endpoints';
+import { secureNonce, signature } from './sign';
 
 export type ApiData = Readonly<Record<string, string | number>>;
 
@@ -9,13 +14,224 @@ export interface ApiResponse {
   data: unknown;
 }
 
+export type ApiErrorKind = 'timeout' | 'status' | 'network' | 'body';
+
+/** A transport failure: no answer, a late one, a status outside 2xx or an unreadable body. */
+export class ApiError extends Error {
+  constructor(
+    readonly kind: ApiErrorKind,
+    message: string,
+    /** The HTTP status, for kind "status". */
+    readonly status?: number,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = 'ApiError';
+  }
+}
+
+export interface BaseOptions {
+  readonly baseUrl: string;
+  readonly connectTimeoutMs: number;
+  readonly receiveTimeoutMs: number;
+  /** None: the body is small and sent at once. */
+  readonly sendTimeoutMs: null;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly maxRedirects: number;
+}
+
+export interface ApiRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers: Record<string, string>;
+  /** JSON text for POST, null for GET. */
+  body: string | null;
+}
+
+interface Interceptor {
+  onRequest(request: ApiRequest): Promise<void>;
+  onResponse(response: ApiResponse, text: string): void;
+  onError(error: ApiError): void;
+}
+
+const JSON_TYPE = /^(application|text)\/([\w.+-]+\+)?json$/i;
+
+/** One HTTP client with its options; every request is independent (no cookies, no cache). */
+export class HttpClient {
+  constructor(
+    readonly options: BaseOptions,
+    private readonly interceptor: Interceptor,
+  ) {}
+
+  async send(method: 'GET' | 'POST', path: string, params: ReadonlyMap<string, string | number>): Promise<ApiResponse> {
+    const request: ApiRequest = { method, url: this.options.baseUrl + path, headers: { ...this.options.headers }, body: null };
+    if (method === 'GET') {
+      const query = new URLSearchParams([...params].map(([k, v]) => [k, String(v)])).toString();
+      request.url += (path.includes('?') ? '&' : '?') + query;
+    } else {
+      request.headers['Content-Type'] = 'application/json; charset=utf-8';
+      request.body = JSON.stringify(Object.fromEntries(params));
+    }
+    await this.interceptor.onRequest(request);
+    try {
+      const { response, text } = await this.fetchWithin(request);
+      this.interceptor.onResponse(response, text);
+      return response;
+    } catch (e) {
+      const error = e instanceof ApiError ? e : new ApiError('network', 'request failed', undefined, { cause: e });
+      this.interceptor.onError(error);
+      throw error;
+    }
+  }
+
+  private async fetchWithin(request: ApiRequest): Promise<{ response: ApiResponse; text: string }> {
+    // fetch shows neither the connect phase nor the first byte on its own, so one
+    // deadline from the moment the request is sent covers connecting, waiting and
+    // reading the body: the receive time-out. It is shorter than the connect
+    // time-out, so a connection slower than that fails within it as well.
+    const deadline = this.options.receiveTimeoutMs;
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, deadline);
+    try {
+      // Redirects are followed by fetch itself (the browser caps them at 20, not 5).
+      const res = await fetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        signal: abort.signal,
+        redirect: 'follow',
+        credentials: 'omit',
+        cache: 'no-store',
+      });
+      if (res.status < 200 || res.status > 299) {
+        void res.body?.cancel().catch(() => {});
+        throw new ApiError('status', `HTTP ${res.status}`, res.status);
+      }
+      const text = await res.text();
+      const mime = (res.headers.get('content-type') ?? '').split(';')[0]?.trim() ?? '';
+      if (!JSON_TYPE.test(mime) || text.trim() === '') return { response: { status: res.status, data: text }, text };
+      try {
+        return { response: { status: res.status, data: JSON.parse(text) as unknown }, text };
+      } catch (cause) {
+        throw new ApiError('body', 'the JSON answer cannot be read', res.status, { cause });
+      }
+    } catch (e) {
+      if (timedOut) throw new ApiError('timeout', `no answer within ${deadline} ms`, undefined, { cause: e });
+      throw e;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
 export class Api {
-  get(_key: EndpointKey, _data?: ApiData): Promise<ApiResponse> {
-    return Promise.reject(new Error('api not built yet'));
+  /** The client every request goes through; each new Api replaces it, so nothing carries over between requests. */
+  static _dio: HttpClient | null = null;
+
+  readonly options: BaseOptions;
+
+  constructor() {
+    this.options = {
+      baseUrl: Configs.get('API_BASE_URL'),
+      connectTimeoutMs: 5000,
+      receiveTimeoutMs: 3000,
+      sendTimeoutMs: null,
+      headers: {},
+      maxRedirects: 5,
+    };
+    Api._dio = new HttpClient(this.options, apiInterceptor);
   }
-  post(_key: EndpointKey, _data?: ApiData): Promise<ApiResponse> {
-    return Promise.reject(new Error('api not built yet'));
+
+  get(key: EndpointKey, data?: ApiData): Promise<ApiResponse> {
+    return this.send('GET', key, data);
   }
+
+  post(key: EndpointKey, data?: ApiData): Promise<ApiResponse> {
+    return this.send('POST', key, data);
+  }
+
+  /** A fresh map of the signing fields, in this order: "timestamp", "nonce", "signature". */
+  _baseParams(): Map<string, string> {
+    const timestamp = String(Date.now());
+    const nonce = secureNonce();
+    return new Map([
+      ['timestamp', timestamp],
+      ['nonce', nonce],
+      ['signature', signature(timestamp, nonce, Configs.get('API_SIGNATURE_KEY'))],
+    ]);
+  }
+
+  private send(method: 'GET' | 'POST', key: EndpointKey, data: ApiData = {}): Promise<ApiResponse> {
+    // The client shared at the moment the request starts; a later Api does not disturb it.
+    Api._dio ??= new HttpClient(this.options, apiInterceptor);
+    const client = Api._dio;
+    const params = new Map<string, string | number>(this._baseParams());
+    for (const [name, value] of Object.entries(data)) params.set(name, value);
+    return client.send(method, ENDPOINTS[key], params);
+  }
+}
+
+async function orEmpty(read: () => Promise<string | null>): Promise<string> {
+  try {
+    return (await read()) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+const apiInterceptor: Interceptor = {
+  async onRequest(request) {
+    const p = platform();
+    request.headers[HEADER_UUID] = await orEmpty(() => p.device.deviceId());
+    request.headers[HEADER_TOKEN] = await orEmpty(() => p.prefs.getString('appToken'));
+    const { [HEADER_TOKEN]: _token, ...shown } = request.headers;
+    console.debug('拦截器 onRequest 开始');
+    console.debug(`拦截器 onRequest url: ${absolute(request.url)}`);
+    console.debug(`拦截器 onRequest headers: ${JSON.stringify(shown)}`);
+    console.debug(`拦截器 onRequest data:${request.body ?? 'null'}`);
+    console.debug('拦截器 onRequest 结束');
+  },
+  onResponse(response, text) {
+    console.debug(`拦截器 response-${redactedText(response.data, text)}`);
+  },
+  onError() {},
+};
+
+function absolute(url: string): string {
+  try {
+    return new URL(url, globalThis.location?.href).href;
+  } catch {
+    return url;
+  }
+}
+
+// An appToken assignment inside free text: appToken=…, appToken: …, "appToken":"…" (also escaped).
+const TOKEN_IN_TEXT = /(appToken\\?["']?\s*[:=]\s*)(\\?"(?:[^"\\]|\\.)*?\\?"|'(?:[^'\\]|\\.)*'|[^\s,;&}\]]*)/gi;
+
+/** The response text without any "appToken" value, for the debug log. */
+export function redactedText(data: unknown, text: string): string {
+  let json: unknown = data;
+  if (typeof data === 'string') {
+    try {
+      json = JSON.parse(data);
+    } catch {
+      return data.replace(TOKEN_IN_TEXT, '$1[hidden]');
+    }
+  }
+  return JSON.stringify(withoutToken(json)) ?? text.replace(TOKEN_IN_TEXT, '$1[hidden]');
+}
+
+function withoutToken(value: unknown): unknown {
+  if (typeof value === 'string') return value.replace(TOKEN_IN_TEXT, '$1[hidden]');
+  if (Array.isArray(value)) return value.map(withoutToken);
+  if (typeof value !== 'object' || value === null) return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) if (k !== 'appToken') out[k] = withoutToken(v);
+  return out;
 }
 
 /** The body as a JSON value (a text body is parsed); throws when it is not JSON. */

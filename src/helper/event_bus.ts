@@ -77,15 +77,24 @@ interface Entry {
   active: boolean;
 }
 
+interface Pending {
+  event: AppEvent;
+  /** The subscriptions that existed when the event was posted: a later one does not see it. */
+  targets: Entry[];
+}
+
 export class EventBus {
   private entries: Entry[] = [];
-  private queue: AppEvent[] = [];
+  private queue: Pending[] = [];
   private scheduled = false;
 
   constructor(private readonly onError: (error: unknown) => void = (e) => console.error('event subscriber failed', e)) {}
 
   post(event: AppEvent): void {
-    this.queue.push(event);
+    // Exact class match: a subscription receives only instances of its own class.
+    const targets = this.entries.filter((e) => e.type === event.constructor);
+    if (targets.length === 0) return;
+    this.queue.push({ event, targets });
     if (!this.scheduled) {
       this.scheduled = true;
       queueMicrotask(() => this.flush());
@@ -112,10 +121,10 @@ export class EventBus {
     this.scheduled = false;
     const batch = this.queue;
     this.queue = [];
-    for (const event of batch) {
-      // Exact class match: a subscription receives only instances of its own class.
-      for (const entry of this.entries.slice()) {
-        if (!entry.active || event.constructor !== entry.type) continue;
+    for (const { event, targets } of batch) {
+      for (const entry of targets) {
+        // A subscription cancelled after the post no longer receives it.
+        if (!entry.active) continue;
         try {
           entry.callback(event);
         } catch (error) {

@@ -1,4 +1,9 @@
-// Placeholder: the shared rewarded-video sequence replaces this file.
+// The one rewarded-video sequence every caller runs: preload under the loading
+// overlay, then show; the reward step runs only after a completed show.
+import { Configs } from '../configs';
+import { platform } from '../platform';
+import type { RewardedVideoOptions } from '../platform/types';
+
 export interface RewardVideoRequest {
   slot: string;
   rewardName: string;
@@ -19,6 +24,33 @@ export interface RewardVideoSteps {
 }
 
 /** Resolves true when the video was shown to its end, false when the sequence ended in an error. */
-export async function runRewardedVideo(_request: RewardVideoRequest, _steps: RewardVideoSteps): Promise<boolean> {
-  return false;
+export async function runRewardedVideo(request: RewardVideoRequest, steps: RewardVideoSteps): Promise<boolean> {
+  const { ads, analytics, overlay } = platform();
+  const options = (loadKind: RewardedVideoOptions['loadKind']): RewardedVideoOptions => ({
+    slot: request.slot,
+    rewardName: request.rewardName,
+    extra: request.extra,
+    vertical: true,
+    deepLink: true,
+    loadKind,
+  });
+  let overlayUp = false;
+  try {
+    analytics.event('ad_jili', { channel: Configs.channel, adName: request.adName });
+    overlay.show(request.overlayText);
+    overlayUp = true;
+    await ads.rewardedVideo(options('preload'));
+    overlay.dismiss();
+    overlayUp = false;
+    steps.afterPreload?.();
+    // The network does not say whether the viewer watched to the end; completion counts as watched.
+    await ads.rewardedVideo(options('normal'));
+    steps.onReward();
+    analytics.event('ad_jili_success', { channel: Configs.channel, adName: request.successAdName });
+    return true;
+  } catch (error) {
+    console.debug('rewarded video ended early', request.slot, String(error));
+    if (overlayUp) overlay.dismiss();
+    return false;
+  }
 }

@@ -166,6 +166,8 @@ export interface Audio {
 export interface ToastOptions {
   position?: 'bottom' | 'center';
   durationMs?: number;
+  /** A mark drawn above the text ("登录失败，请重试。" carries the error mark). */
+  icon?: 'error' | 'success';
 }
 
 export interface CustomToastOptions {

@@ -1,9 +1,201 @@
-// Placeholder until this tab lands.
+// The quiz tab: draws _GameState and forwards taps to it.
+import { useEffect, useState } from 'preact/hooks';
+import { Configs } from '../../configs';
+import { useScreenState } from '../../helper/use_state';
+import type { Answer } from '../../model/game_response';
+import { GameTop } from '../../views/game_top/game_top';
+import { FlyPointScreen } from '../../views/popup/fly_point/screen';
+import { GameFailPopScreen } from '../../views/popup/game_fail/screen';
+import { GameSuccessPopScreen } from '../../views/popup/game_success/screen';
+import { NextErrorScreen } from '../../views/popup/net_error/screen';
+import { BulletRows } from './bullet_rows';
+import { _GameState, BTN_NORMAL, BTN_PRESSED, BTN_RIGHT, BTN_WRONG, PROGRESS_TRACK, type TitleView } from './game_state';
+import { Pressable } from './pressable';
+import './game.css';
+
 export interface GameProps {
   /** The tab is selected (hidden tabs stay mounted and keep their state). */
   visible: boolean;
 }
 
-export function Game(_props: GameProps) {
-  return <div class="placeholder-page" data-placeholder="Game" />;
+/** Loads what the first answer needs while the user reads the question, so the popup opens on the next frame. */
+function warmUp(): void {
+  for (const src of [BTN_PRESSED, BTN_RIGHT, BTN_WRONG]) {
+    const img = new Image();
+    img.src = src;
+  }
+  for (const screen of [GameSuccessPopScreen, GameFailPopScreen, FlyPointScreen, NextErrorScreen]) {
+    screen.load().catch(() => {});
+  }
+}
+
+function whenIdle(fn: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(fn, 300);
+  return () => clearTimeout(id);
+}
+
+export function Game({ visible }: GameProps) {
+  const state = useScreenState(() => {
+    const s = new _GameState();
+    s.start();
+    return s;
+  });
+
+  useEffect(() => {
+    if (Configs.current !== 'dev') return;
+    // Development builds let the browser journeys and the console read the quiz.
+    const w = window as unknown as { __lumaq?: Record<string, unknown> };
+    w.__lumaq ??= {};
+    w.__lumaq.game = state;
+  }, [state]);
+
+  useEffect(() => whenIdle(warmUp), []);
+
+  const { userInfo, gameInfo } = state;
+  return (
+    <div class="game" data-testid="game" data-visible={visible}>
+      <div class="game__bg" />
+      <div class="game__scroll">
+        <div class="game__column">
+          <div class="game__titlebar" />
+          <GameTop />
+          <div class="game__board">
+            <BulletRows
+              top={state.topBullet}
+              bottom={state.bottomBullet}
+              running={state.danmuOn}
+              onTopPassed={() => state.onTopRowPassed()}
+              onBottomPassed={() => state.onBottomRowPassed()}
+            />
+            <div class="game__numline">
+              <div class="game__num" data-testid="question-num">
+                第 <b>{gameInfo.num}</b> 题
+              </div>
+              <div class="game__badge" data-testid="right-badge">
+                答对次数 <b>{userInfo.rightTimes}</b>
+              </div>
+              <button
+                type="button"
+                class="game__switch"
+                data-testid="danmu-switch"
+                aria-pressed={state.danmuOn}
+                aria-label="弹幕开关"
+                style={{ backgroundImage: `url(assets/images/${state.danmuOn ? 'img_dm_on' : 'img_dm_off'}.png)` }}
+                onClick={() => state.toggleDanmu()}
+              />
+            </div>
+            <QuestionView view={state.initGameTitle()} />
+            <div class="game__progress" data-testid="progress">
+              <div class="game__streak">{userInfo.contiTimes}</div>
+              <div class="game__progress-mid">
+                <div class="game__progress-text">
+                  继续答对<em>{userInfo.needRight}</em>题，可再次<em>提现</em>哦
+                </div>
+                <div class="game__track">
+                  <div
+                    class="game__fill"
+                    data-testid="progress-fill"
+                    data-width={state.progressWidth}
+                    style={{ width: `calc(${Math.min(state.progressWidth, PROGRESS_TRACK - 12)} * var(--u))` }}
+                  />
+                </div>
+              </div>
+              <div class="game__counter" data-testid="progress-counter">
+                <em>{userInfo.rightTimes}</em>/{userInfo.nextTx}
+              </div>
+            </div>
+            <div class="game__row">
+              <Pressable class="game__entry game__entry--tx" label="每日提现" testId="entry-withdraw" onTap={() => state.openWithdraw()}>
+                <img src="assets/images/img_tx.png" alt="" draggable={false} />
+                <span>每日提现</span>
+              </Pressable>
+              <div class="game__answers" data-testid="answers">
+                {state.answers.map((answer, i) => (
+                  <AnswerButton key={`${state.answersEpoch}-${i}`} state={state} answer={answer} index={i} />
+                ))}
+              </div>
+              <Pressable class="game__entry game__entry--qd" label="每日签到" testId="entry-sign" onTap={() => state.openSignIn()}>
+                <img src="assets/images/img_qd.png" alt="" draggable={false} />
+                <span>每日签到</span>
+              </Pressable>
+            </div>
+          </div>
+        </div>
+      </div>
+      {gameInfo.hasNext === 0 && (
+        <div class="game__done" data-testid="all-done">
+          <img src="assets/images/img_game_done.png" alt="今日题目已答完" />
+        </div>
+      )}
+      <div class={`game__cover${state.coverVisible ? '' : ' game__cover--gone'}`} data-testid="start-cover" />
+    </div>
+  );
+}
+
+function AnswerButton({ state, answer, index }: { state: _GameState; answer: Answer; index: number }) {
+  const answered = state.selectedIndex !== -1;
+  return (
+    <button
+      type="button"
+      class="answer"
+      data-testid={`answer-${index}`}
+      data-bg={answer.bgImg}
+      aria-disabled={answered}
+      style={{
+        backgroundImage: `url(${answer.bgImg ?? BTN_NORMAL})`,
+        color: answer.textColor,
+        animationDelay: `${index * 100}ms`,
+      }}
+      onPointerDown={() => state.tapAnswerDown(index)}
+      onPointerUp={() => state.tapAnswerUp(index)}
+      onPointerCancel={() => state.tapAnswerUp(index)}
+      onPointerLeave={() => state.tapAnswerUp(index)}
+      onClick={() => state.tapAnswer(index)}
+    >
+      {answer.answer}
+    </button>
+  );
+}
+
+function QuestionView({ view }: { view: TitleView }) {
+  if (view.kind === 'text') {
+    return (
+      <div class="question question--text" data-testid="question">
+        <span>{view.text}</span>
+      </div>
+    );
+  }
+  // Keyed by address: a new picture starts with a clean slate.
+  return <QuestionPicture key={view.url} url={view.url} />;
+}
+
+function QuestionPicture({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  if (!url || failed) {
+    return (
+      <button
+        type="button"
+        class="question question--failed"
+        data-testid="question-failed"
+        onClick={() => {
+          Configs.appIsActive = true;
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      >
+        <span class="question__failed-icon" aria-hidden="true" />
+        <span>{url ? '图片加载失败，点击重试' : '暂无图片'}</span>
+      </button>
+    );
+  }
+  return (
+    <div class="question question--picture" data-testid="question">
+      <img key={attempt} src={url} alt="题目图片" draggable={false} onError={() => setFailed(true)} />
+    </div>
+  );
 }

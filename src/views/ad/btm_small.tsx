@@ -1,4 +1,7 @@
-// Placeholder: the bottom banner replaces this file.
+// The bottom strip banner of the popups.
+import { Configs } from '../../configs';
+import { BannerBox } from './banner';
+
 export function BtmAd() {
-  return <div class="btm-ad" />;
+  return <BannerBox class="btm-ad" slot={Configs.get('UNIONAD_BOTTOM_BANNER_ID')} boxUnits={120} widthUnits={750} heightUnits={120} />;
 }

@@ -1,13 +1,7 @@
-// Placeholder until this screen lands.
-import { navigator } from '../../../helper/navigator';
+// Stand-in until this activity is built: it opens and closes like the real popup.
+import { ComingSoonPopup } from '../coming_soon/coming_soon';
 import type { ChaiHongBaoProps } from './screen';
 
 export function ChaiHongBao(_props: ChaiHongBaoProps) {
-  return (
-    <div class="placeholder-page" data-placeholder="ChaiHongBao">
-      <button type="button" onClick={() => navigator.back()}>
-        返回
-      </button>
-    </div>
-  );
+  return <ComingSoonPopup title="拆红包" />;
 }

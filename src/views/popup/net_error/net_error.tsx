@@ -1,13 +1,32 @@
-// Placeholder until this screen lands.
-import { navigator } from '../../../helper/navigator';
+// The popup shown when a question could not be fetched or an answer not sent.
+// It never retries by itself: the quiz page closes it and fetches the question again.
+import { eventBus, NetErrorAction } from '../../../helper/event_bus';
+import { useBackHandler } from '../../../helper/route_host';
 import type { NextErrorProps } from './screen';
+import './net_error.css';
 
-export function NextError(_props: NextErrorProps) {
+export function NextError({ source }: NextErrorProps) {
+  // The back key must not leave the user on a dead quiz.
+  useBackHandler(() => true);
   return (
-    <div class="placeholder-page" data-placeholder="NextError">
-      <button type="button" onClick={() => navigator.back()}>
-        返回
-      </button>
+    <div class="net-error" data-testid="net-error" role="alertdialog" aria-labelledby="net-error-title" aria-describedby="net-error-text">
+      <div class="net-error__body">
+        <img class="net-error__icon" src="assets/images/icon_warning.png" alt="" />
+        <div class="net-error__title" id="net-error-title">
+          网络错误
+        </div>
+        <div class="net-error__text" id="net-error-text">
+          服务器开了小差T_T。请重试
+        </div>
+        <button
+          type="button"
+          class="net-error__retry"
+          data-testid="net-error-retry"
+          onClick={() => eventBus.post(new NetErrorAction(source))}
+        >
+          点击重试
+        </button>
+      </div>
     </div>
   );
 }

@@ -1,0 +1,80 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '../../helper/navigator';
+import { installPlatform } from '../../platform';
+import { createFakePlatform } from '../../platform/fake';
+import { GameFailPopScreen } from '../../views/popup/game_fail/screen';
+import { Game } from './game';
+import { BTN_NORMAL, BTN_PRESSED, BTN_RIGHT, BTN_WRONG } from './game_state';
+import { FakeBackend, gameInfoAnswer } from './test_support';
+
+let backend: FakeBackend;
+
+beforeEach(() => {
+  installPlatform(createFakePlatform({ prefs: { appRule: '1' } }));
+  backend = new FakeBackend();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+async function shown(answer = gameInfoAnswer()) {
+  backend.reply('gameInfo', answer);
+  render(<Game visible />);
+  await screen.findByText('北京');
+}
+
+const bgOf = (i: number) => screen.getByTestId(`answer-${i}`).dataset.bg;
+
+describe('Game screen', () => {
+  it('draws the question, its number, the counters and the progress fill', async () => {
+    await shown();
+    expect(screen.getByTestId('question').textContent).toBe('中国的首都是哪里？');
+    expect(screen.getByTestId('question-num').textContent).toBe('第 3 题');
+    expect(screen.getByTestId('right-badge').textContent).toBe('答对次数 5');
+    expect(screen.getByTestId('progress-counter').textContent).toBe('5/10');
+    expect(screen.getByTestId('progress-fill').dataset.width).toBe('136');
+    expect(screen.queryByTestId('all-done')).toBeNull();
+  });
+
+  it('answer buttons show the press, a cancelled press, and the judged looks', async () => {
+    await shown();
+    const third = screen.getByTestId('answer-2');
+    fireEvent.pointerDown(third);
+    await waitFor(() => expect(bgOf(2)).toBe(BTN_PRESSED));
+    fireEvent.pointerCancel(third);
+    await waitFor(() => expect(bgOf(2)).toBe(BTN_NORMAL));
+    fireEvent.click(third);
+    await waitFor(() => expect([bgOf(0), bgOf(1), bgOf(2)]).toEqual([BTN_WRONG, BTN_RIGHT, BTN_WRONG]));
+    expect(navigator.top()?.type).toBe(GameFailPopScreen);
+    expect(screen.getByTestId('answer-0').getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('covers the board once no question follows', async () => {
+    await shown(gameInfoAnswer({}, {}, { hasNext: 0 }));
+    expect(screen.getByTestId('all-done')).toBeTruthy();
+  });
+
+  it('a picture that fails to load offers a retry', async () => {
+    await shown(gameInfoAnswer({}, {}, { levelType: 2, resourcesUrl: 'https://cdn.example/broken.png' }));
+    const img = screen.getByAltText('题目图片');
+    expect(img.getAttribute('src')).toBe('https://cdn.example/broken.png');
+    expect(screen.queryByText('中国的首都是哪里？')).toBeNull();
+    act(() => {
+      fireEvent.error(img);
+    });
+    const retry = await screen.findByText('图片加载失败，点击重试');
+    fireEvent.click(retry);
+    await screen.findByAltText('题目图片');
+  });
+
+  it('the switch shows its state', async () => {
+    await shown();
+    const toggle = screen.getByTestId('danmu-switch');
+    fireEvent.click(toggle);
+    await waitFor(() => expect(toggle.getAttribute('aria-pressed')).toBe('false'));
+    expect(toggle.style.backgroundImage).toContain('img_dm_off.png');
+  });
+});

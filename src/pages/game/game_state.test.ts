@@ -1,0 +1,591 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Configs } from '../../configs';
+import {
+  BtmTabChangeEvent2,
+  CloseZJPop,
+  CtrlHomeAudio,
+  eventBus,
+  FlyPointSuccess,
+  MainPlayAudio,
+  NetErrorAction,
+  SubmitGame,
+  UpdateDazhuanpanStatus,
+  UpdateTaskSuccesskNum,
+  UpdateUserMoney,
+  UserAgreeAppRule,
+} from '../../helper/event_bus';
+import { navigator } from '../../helper/navigator';
+import { installPlatform } from '../../platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake';
+import { FlyPointScreen } from '../../views/popup/fly_point/screen';
+import { GameFailPopScreen } from '../../views/popup/game_fail/screen';
+import { GameSuccessPopScreen } from '../../views/popup/game_success/screen';
+import { NextErrorScreen } from '../../views/popup/net_error/screen';
+import { NewUserGiftScreen } from '../../views/popup/new_user_gift/screen';
+import { PopupQianDaoScreen } from '../../views/popup/qiandao/screen';
+import { _GameState, BTN_NORMAL, BTN_PRESSED, BTN_RIGHT, BTN_WRONG, TEXT_BROWN, TEXT_WHITE } from './game_state';
+import { bullets, FakeBackend, gameInfoAnswer, recordEvents, submitAnswer } from './test_support';
+
+let fake: FakePlatform;
+let backend: FakeBackend;
+let state: _GameState;
+
+/** Lets pending answers, event deliveries and zero-delay timers run. */
+const settle = () => vi.advanceTimersByTimeAsync(60);
+
+async function startedGame(options: { appRule?: string; random?: () => number } = {}): Promise<_GameState> {
+  fake = createFakePlatform({ prefs: options.appRule === '' ? {} : { appRule: options.appRule ?? '1' }, version: '1.0.0' });
+  installPlatform(fake);
+  state = new _GameState({ random: options.random });
+  state.start();
+  await settle();
+  return state;
+}
+
+const screens = () => navigator.entries.map((e) => e.type);
+const bgmPlayer = () => fake.audio.playersOf('https://cdn.example/bgm.mp3')[0];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  backend = new FakeBackend();
+  backend.reply('gameInfo', gameInfoAnswer());
+});
+
+afterEach(() => {
+  state?.dispose();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('first question', () => {
+  it('fetches once the agreement is stored, shows the question and tells the top bar and the task badge', async () => {
+    const events = recordEvents(UpdateUserMoney, UpdateTaskSuccesskNum);
+    await startedGame();
+    expect(backend.requests('gameInfo')).toHaveLength(1);
+    expect(state.gameInfo.title).toBe('中国的首都是哪里？');
+    expect(state.answers.map((a) => [a.answer, a.bgImg, a.textColor])).toEqual([
+      ['上海', BTN_NORMAL, TEXT_BROWN],
+      ['北京', BTN_NORMAL, TEXT_BROWN],
+      ['广州', BTN_NORMAL, TEXT_BROWN],
+    ]);
+    expect(state.topBullet?.nike).toBe('用户0');
+    expect(state.bottomBullet?.nike).toBe('用户1');
+    expect(Configs.gameInfoApiCode).toBe(0);
+    expect(Configs.splashSplitTimer).toBe(30000);
+    expect(events.map((e) => e.constructor)).toEqual([UpdateUserMoney, UpdateTaskSuccesskNum]);
+    expect((events[0] as UpdateUserMoney).userInfo.money).toBe('12.30');
+    expect((events[1] as UpdateTaskSuccesskNum).count).toBe(3);
+  });
+
+  it('waits for the agreement when none is stored', async () => {
+    await startedGame({ appRule: '' });
+    expect(backend.requests('gameInfo')).toHaveLength(0);
+    eventBus.post(new UserAgreeAppRule());
+    await settle();
+    expect(backend.requests('gameInfo')).toHaveLength(1);
+  });
+
+  it('lifts the white start cover after one second', async () => {
+    await startedGame();
+    expect(state.coverVisible).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(state.coverVisible).toBe(false);
+  });
+
+  it('loads both players and starts them, but only loads them while the splash shows', async () => {
+    await startedGame();
+    const bgm = bgmPlayer()!;
+    const q = fake.audio.playersOf('https://cdn.example/q3.mp3')[0]!;
+    expect(bgm).toMatchObject({ loop: true, volume: 0.5, playing: true });
+    expect(q).toMatchObject({ loop: true, playing: true });
+
+    Configs.isSplashActive = true;
+    bgm.pause();
+    q.pause();
+    await state.getGameInfo();
+    await settle();
+    expect(bgm.playing).toBe(false);
+    expect(q.playing).toBe(false);
+  });
+
+  it.each([
+    ['text question', { levelType: 1, hasNext: 1 }, 'https://cdn.example/q3.mp3'],
+    [
+      'picture question with more to come',
+      { levelType: 2, hasNext: 1, resourcesUrl: 'https://cdn.example/p.png' },
+      'https://cdn.example/picture.mp3',
+    ],
+    ['last picture question', { levelType: 2, hasNext: 0, resourcesUrl: 'https://cdn.example/p.png' }, 'https://cdn.example/p.png'],
+  ])('question audio of a %s', async (_name, over, source) => {
+    backend.reply('gameInfo', gameInfoAnswer({}, {}, over));
+    await startedGame();
+    expect(state.questionPlayer && (state.questionPlayer as unknown as { source: string }).source).toBe(source);
+  });
+});
+
+describe('progress bar', () => {
+  it.each([
+    [{ rightTimes: 5, nextTx: 10 }, 136],
+    [{ rightTimes: 10, nextTx: 10 }, 306],
+    [{ rightTimes: 1, nextTx: 10 }, 136],
+    [{ rightTimes: 4, nextTx: 0 }, 136],
+    [{ rightTimes: undefined, nextTx: 10 }, 136],
+  ])('after %o the width is %d units', async (next, width) => {
+    await startedGame();
+    expect(state.progressWidth).toBe(136);
+    state.doSelect(1);
+    backend.reply('submitGame', submitAnswer(next));
+    await state.doSubmitGame(1, 1, false);
+    expect(state.progressWidth).toBe(width);
+  });
+});
+
+describe('answering', () => {
+  it('press feedback follows the finger until the answer is given', async () => {
+    await startedGame();
+    state.doTap('down', 2);
+    expect(state.answers.map((a) => a.bgImg)).toEqual([BTN_NORMAL, BTN_NORMAL, BTN_PRESSED]);
+    state.doTap('up', 2);
+    expect(state.answers.map((a) => a.bgImg)).toEqual([BTN_NORMAL, BTN_NORMAL, BTN_NORMAL]);
+    state.doSelect(1);
+    state.doTap('down', 0);
+    expect(state.answers[0]?.bgImg).toBe(BTN_NORMAL);
+  });
+
+  it('a correct answer lights the chosen option, opens the success popup and plays the success sound once', async () => {
+    await startedGame();
+    const bgm = bgmPlayer()!;
+    state.doSelect(1);
+    expect(state.selectedIndex).toBe(1);
+    expect(state.answers.map((a) => [a.bgImg, a.textColor])).toEqual([
+      [BTN_NORMAL, TEXT_BROWN],
+      [BTN_RIGHT, TEXT_WHITE],
+      [BTN_NORMAL, TEXT_BROWN],
+    ]);
+    expect(navigator.top()?.type).toBe(GameSuccessPopScreen);
+    expect(navigator.top()?.props).toMatchObject({ money: '0.30', num: 3 });
+    expect(navigator.top()?.props.userInfo.money).toBe('12.30');
+    await settle();
+    expect(bgm.playing).toBe(false);
+    const effect = fake.audio.playersOf('assets/audio/success.mp3')[0]!;
+    expect(effect).toMatchObject({ loop: false, playing: true });
+    expect(fake.analytics.events('play_game').map((r) => r.attributes)).toEqual([{ channel: '', answerSts: '正确' }]);
+
+    // The music is paused again half a second later, and a second tap does nothing.
+    bgm.play();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(bgm.playing).toBe(false);
+    state.doSelect(0);
+    await settle();
+    expect(screens()).toEqual([GameSuccessPopScreen]);
+    expect(fake.analytics.events('play_game')).toHaveLength(1);
+  });
+
+  it('a wrong answer shows the right option beside the wrong ones and opens the fail popup', async () => {
+    await startedGame();
+    Configs.channel = 'huawei';
+    state.doSelect(2);
+    expect(state.answers.map((a) => [a.bgImg, a.textColor])).toEqual([
+      [BTN_WRONG, TEXT_WHITE],
+      [BTN_RIGHT, TEXT_WHITE],
+      [BTN_WRONG, TEXT_WHITE],
+    ]);
+    expect(navigator.top()?.type).toBe(GameFailPopScreen);
+    await settle();
+    expect(fake.audio.playersOf('assets/audio/fail.mp3')[0]?.playing).toBe(true);
+    expect(fake.analytics.events('play_game')[0]?.attributes).toEqual({ channel: 'huawei', answerSts: '错误' });
+  });
+});
+
+describe('submitting', () => {
+  it.each([
+    ['plain exit', 1, false],
+    ['doubling video', 1, true],
+    ['revive', 0, false],
+  ])('%s sends the answer with its buttonNum and shows the next question', async (_name, buttonNum, silent) => {
+    await startedGame();
+    state.doSelect(1);
+    navigator.back();
+    const bgm = bgmPlayer()!;
+    await settle();
+    backend.reply('submitGame', submitAnswer());
+    const events = recordEvents(UpdateUserMoney, UpdateTaskSuccesskNum);
+    eventBus.post(new SubmitGame(buttonNum, buttonNum, silent));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(backend.requests('submitGame')).toEqual([{ method: 'POST', key: 'submitGame', data: { answerNum: 1, buttonNum } }]);
+    expect(state.selectedIndex).toBe(-1);
+    expect(state.gameInfo.num).toBe(4);
+    expect(state.answers.map((a) => [a.answer, a.bgImg, a.textColor])).toEqual([
+      ['四个', BTN_NORMAL, TEXT_BROWN],
+      ['三个', BTN_NORMAL, TEXT_BROWN],
+    ]);
+    expect(fake.audio.playersOf('https://cdn.example/q4.mp3')).toHaveLength(1);
+    expect(bgm.playing).toBe(!silent);
+    expect(events.map((e) => e.constructor)).toEqual([UpdateUserMoney, UpdateTaskSuccesskNum]);
+    expect((events[1] as UpdateTaskSuccesskNum).count).toBe(4);
+  });
+
+  it('a doubling video fetches the doubling amount and shows the doubling toast', async () => {
+    await startedGame();
+    state.doSelect(1);
+    backend.reply('submitGame', submitAnswer());
+    backend.reply('promoteMoney', { code: 0, msg: '', data: { promoteMoney: '0.60' } });
+    Configs.isFanbeiBack = true;
+    eventBus.post(new SubmitGame(1, 1, true));
+    await settle();
+    expect(Configs.isFanbeiBack).toBe(false);
+    expect(state.promoteMoney).toBe('0.60');
+    expect(fake.overlay.customToasts).toHaveLength(1);
+    expect(fake.overlay.customToasts[0]?.options).toEqual({ durationMs: 2000, fadeMs: 350 });
+    expect(JSON.stringify(fake.overlay.customToasts[0]?.content)).toContain('获得翻倍奖励+');
+  });
+
+  it('ignores a second SubmitGame for an answer already on its way', async () => {
+    await startedGame();
+    state.doSelect(1);
+    backend.reply('submitGame', submitAnswer());
+    backend.hold('submitGame');
+    eventBus.post(new SubmitGame(1, 1));
+    eventBus.post(new SubmitGame(1, 1));
+    await settle();
+    backend.release('submitGame');
+    await settle();
+    expect(backend.requests('submitGame')).toHaveLength(1);
+  });
+});
+
+describe('failures', () => {
+  it('a transport failure of the first fetch shows nothing until the first resume', async () => {
+    backend.reply('gameInfo', new Error('offline'));
+    await startedGame();
+    expect(state.loadFailed).toBe(true);
+    expect(screens()).toEqual([]);
+    eventBus.post(new CtrlHomeAudio(true));
+    await settle();
+    expect(screens()).toEqual([NextErrorScreen]);
+    expect(navigator.top()?.props).toEqual({ source: 'game' });
+    expect(Configs.appIsColdStart).toBe(false);
+  });
+
+  it('a failed reload hides the spinner and opens the network error popup; a retry closes it and fetches again', async () => {
+    await startedGame();
+    backend.reply('gameInfo', new Error('offline'));
+    await state.getGameInfo({ reload: true });
+    expect(fake.overlay.spinnerHistory).toEqual(['show', 'dismiss']);
+    expect(screens()).toEqual([NextErrorScreen]);
+
+    backend.reply('gameInfo', gameInfoAnswer({}, {}, { num: 9 }));
+    eventBus.post(new NetErrorAction('game'));
+    await settle();
+    expect(screens()).toEqual([]);
+    expect(state.gameInfo.num).toBe(9);
+    expect(state.loadFailed).toBe(false);
+  });
+
+  it('a refused fetch stores its code even when its data is an empty array', async () => {
+    await startedGame();
+    state.doSelect(1);
+    backend.reply('gameInfo', { code: 3, msg: '今日题目已答完', data: [] });
+    await state.getGameInfo();
+    expect(Configs.gameInfoApiCode).toBe(3);
+    expect(state.selectedIndex).toBe(-1);
+    expect(state.gameInfo.num).toBe(3);
+  });
+
+  it('a failed submission opens the popup; the end of the coin flight puts it in the flight’s place', async () => {
+    await startedGame();
+    state.doSelect(1);
+    navigator.replace(FlyPointScreen, {});
+    backend.reply('submitGame', new Error('timeout'));
+    eventBus.post(new SubmitGame(1, 1));
+    await settle();
+    expect(state.loadFailed).toBe(true);
+    expect(screens()).toEqual([FlyPointScreen, NextErrorScreen]);
+    // The flight closes the top page and reports its end.
+    navigator.back();
+    eventBus.post(new FlyPointSuccess());
+    await settle();
+    expect(screens()).toEqual([NextErrorScreen]);
+    expect(navigator.top()?.props).toEqual({ source: 'gameSubmit' });
+
+    // A retry fetches the question again; it does not send the answer again.
+    eventBus.post(new NetErrorAction('gameSubmit'));
+    await settle();
+    expect(backend.requests('submitGame')).toHaveLength(1);
+    expect(backend.requests('gameInfo')).toHaveLength(2);
+    expect(state.selectedIndex).toBe(-1);
+  });
+
+  it('a refused submission says why and fetches the question again, so the quiz goes on', async () => {
+    await startedGame();
+    state.doSelect(1);
+    navigator.back();
+    backend.reply('submitGame', { code: 1, msg: '答题太快了，休息一下', data: [] });
+    backend.reply('gameInfo', gameInfoAnswer({}, {}, { num: 4 }));
+    eventBus.post(new SubmitGame(1, 1));
+    await settle();
+    expect(fake.overlay.toasts).toEqual(['答题太快了，休息一下']);
+    expect(state.selectedIndex).toBe(-1);
+    expect(state.gameInfo.num).toBe(4);
+    expect(fake.overlay.isShowing).toBe(false);
+  });
+
+  it('an unreadable submission answer counts as a failed submission', async () => {
+    await startedGame();
+    state.doSelect(1);
+    navigator.back();
+    backend.reply('submitGame', { code: 0, msg: 'ok', data: { gameStatus: 1 } });
+    eventBus.post(new SubmitGame(1, 1));
+    await settle();
+    expect(screens()).toEqual([NextErrorScreen]);
+  });
+
+  it('a refused doubling amount shows no toast', async () => {
+    await startedGame();
+    backend.reply('promoteMoney', { code: 2, msg: 'no', data: null });
+    await state._getPromoteMoney();
+    expect(state.promoteMoney).toBe('-');
+    expect(fake.overlay.customToasts).toHaveLength(0);
+  });
+});
+
+describe('cold start', () => {
+  it('opens the new-user gift once for a user without it, and skips the update check', async () => {
+    backend.reply('gameInfo', gameInfoAnswer({}, { giftStatus: 0 }));
+    await startedGame();
+    const played = recordEvents(MainPlayAudio);
+    eventBus.post(new CtrlHomeAudio(true));
+    await settle();
+    expect(screens()).toEqual([NewUserGiftScreen]);
+    expect(played).toHaveLength(1);
+    expect(backend.requests('appVersionInfo')).toHaveLength(0);
+    navigator.back();
+    eventBus.post(new CtrlHomeAudio(true));
+    await settle();
+    expect(screens()).toEqual([]);
+  });
+
+  it('waits for the user record when the splash closes before the first question arrives', async () => {
+    backend.reply('gameInfo', gameInfoAnswer({}, { giftStatus: 0 }));
+    backend.hold('gameInfo');
+    await startedGame();
+    eventBus.post(new CtrlHomeAudio(true));
+    await settle();
+    expect(screens()).toEqual([]);
+    backend.release('gameInfo');
+    await settle();
+    expect(screens()).toEqual([NewUserGiftScreen]);
+  });
+
+  it('runs the update check once for everybody else', async () => {
+    backend.reply('appVersionInfo', {
+      code: 0,
+      msg: '',
+      data: { force: 0, version: '1.0.0', content: '', apk: 'https://dl.example/a.apk' },
+    });
+    await startedGame();
+    Configs.channel = 'xiaomi';
+    eventBus.post(new CtrlHomeAudio(true));
+    eventBus.post(new CtrlHomeAudio(true));
+    await settle();
+    expect(backend.requests('appVersionInfo').map((r) => r.data)).toEqual([{ plt: 'android', channel: 'xiaomi', version: '1.0.0' }]);
+    expect(fake.updater.dialogs).toHaveLength(0);
+  });
+});
+
+describe('update check', () => {
+  const newer = (over: Record<string, unknown> = {}) => ({
+    code: 0,
+    msg: '',
+    data: { force: 0, version: '1.2.0', content: '修复了一些问题', apk: 'https://dl.example/lumaq.apk', ...over },
+  });
+
+  it('offers the new version and downloads it under its file name, with progress and a retry on failure', async () => {
+    backend.reply('appVersionInfo', newer());
+    await startedGame();
+    await state._checkUpdate();
+    const dialog = fake.updater.lastDialog!;
+    expect(dialog.options).toMatchObject({ title: '有新版本啦', content: '修复了一些问题', buttonText: '升级', force: false });
+    dialog.tapUpgrade();
+    dialog.tapUpgrade();
+    expect(fake.updater.downloads).toHaveLength(1);
+    const download = fake.updater.lastDownload!;
+    expect(download).toMatchObject({ url: 'https://dl.example/lumaq.apk', fileName: 'tovim--1.2.0.apk' });
+    download.progress(0);
+    expect(dialog.showsBar).toBe(false);
+    download.progress(40);
+    expect(dialog.progress).toEqual([0.4]);
+    download.fail();
+    await settle();
+    expect(dialog.retries).toHaveLength(1);
+    dialog.tapUpgrade();
+    expect(fake.updater.downloads).toHaveLength(2);
+  });
+
+  it('a forced update has no close control and is not shown twice', async () => {
+    backend.reply('appVersionInfo', newer({ force: 1 }));
+    await startedGame();
+    await state._checkUpdate();
+    await state._checkUpdate();
+    expect(fake.updater.dialogs).toHaveLength(1);
+    expect(fake.updater.lastDialog?.options.force).toBe(true);
+  });
+
+  it.each([
+    ['a refusal', { code: 1, msg: 'no', data: null }],
+    ['the installed version', newer({ version: '1.0.0' })],
+    ['a package over plain HTTP', newer({ apk: 'http://dl.example/lumaq.apk' })],
+    ['a package address that is not one', newer({ apk: '' })],
+  ])('shows nothing for %s', async (_name, answer) => {
+    backend.reply('appVersionInfo', answer);
+    await startedGame();
+    await state._checkUpdate();
+    expect(fake.updater.dialogs).toHaveLength(0);
+  });
+});
+
+describe('bullet rows', () => {
+  it('with two entries both rows show entry 1 from their second pass on', async () => {
+    backend.reply('gameInfo', gameInfoAnswer({ bulletList: bullets(2) }));
+    await startedGame({ random: () => 0.99 });
+    state.onTopRowPassed();
+    state.onBottomRowPassed();
+    expect([state.topBullet?.nike, state.bottomBullet?.nike]).toEqual(['用户1', '用户1']);
+  });
+
+  it('the upper row redraws entry 1 up to twice', async () => {
+    backend.reply('gameInfo', gameInfoAnswer({ bulletList: bullets(10) }));
+    const draws = [0, 0, 0.5];
+    await startedGame({ random: () => draws.shift() ?? 0 });
+    state.onTopRowPassed();
+    expect(state.topBullet?.nike).toBe('用户5');
+  });
+
+  it.each([0, 1])('copes with %d entries', async (n) => {
+    backend.reply('gameInfo', gameInfoAnswer({ bulletList: bullets(n) }));
+    await startedGame();
+    state.onTopRowPassed();
+    state.onBottomRowPassed();
+    expect(state.topBullet?.nike).toBe(n === 1 ? '用户0' : undefined);
+    expect(state.bottomBullet).toBeUndefined();
+  });
+
+  it('the switch flips and is logged', async () => {
+    await startedGame();
+    state.toggleDanmu();
+    state.toggleDanmu();
+    expect(state.danmuOn).toBe(true);
+    expect(fake.analytics.events('a_danmu').map((r) => r.attributes?.desc)).toEqual(['关', '开']);
+  });
+});
+
+describe('audio control', () => {
+  it('pauses and rewinds on another tab and resumes on the quiz tab', async () => {
+    await startedGame();
+    const q = fake.audio.playersOf('https://cdn.example/q3.mp3')[0]!;
+    q.seek(4000);
+    Configs.currentTabIdx = 1;
+    eventBus.post(new BtmTabChangeEvent2(1));
+    await settle();
+    expect([bgmPlayer()?.playing, q.playing, q.positionMs]).toEqual([false, false, 0]);
+    Configs.currentTabIdx = 0;
+    eventBus.post(new BtmTabChangeEvent2(0));
+    await settle();
+    expect([bgmPlayer()?.playing, q.playing]).toEqual([true, true]);
+  });
+
+  it('a resume while an answer is pending keeps the music off; one after a silent submission restarts it', async () => {
+    await startedGame();
+    Configs.appIsColdStart = false;
+    state.doSelect(1);
+    await settle();
+    eventBus.post(new CtrlHomeAudio(true));
+    await settle();
+    expect(bgmPlayer()?.playing).toBe(false);
+    backend.reply('submitGame', submitAnswer());
+    await state.doSubmitGame(1, 1, true);
+    expect(bgmPlayer()?.playing).toBe(false);
+    Configs.appIsActive = false;
+    Configs.isFanbeiBack = true;
+    eventBus.post(new CtrlHomeAudio(true));
+    await settle();
+    expect(bgmPlayer()?.playing).toBe(true);
+    expect([Configs.appIsActive, Configs.isFanbeiBack]).toEqual([true, false]);
+  });
+});
+
+describe('around the quiz', () => {
+  it('the sign-in entry marks the signed days and opens the sign-in popup', async () => {
+    await startedGame();
+    backend.reply('signList', {
+      code: 0,
+      msg: '',
+      data: {
+        signDays: 2,
+        signStatus: 1,
+        signList: [
+          { days: 1, money: '0.1', sts: 0 },
+          { days: 2, money: '0.2', sts: 0 },
+          { days: 3, money: '0.3', sts: 1 },
+        ],
+      },
+    });
+    state.openSignIn();
+    await settle();
+    expect(fake.overlay.spinnerHistory).toEqual(['show', 'dismiss']);
+    expect(navigator.top()?.type).toBe(PopupQianDaoScreen);
+    const props = navigator.top()?.props;
+    expect(props.signList.map((s: { sts: number }) => s.sts)).toEqual([1, 1, 0]);
+    expect([props.isSigned, props.signDays]).toEqual([true, 2]);
+  });
+
+  it('a failed sign-in list leaves no spinner behind', async () => {
+    await startedGame();
+    backend.reply('signList', new Error('offline'));
+    state.openSignIn();
+    await settle();
+    expect(fake.overlay.isShowing).toBe(false);
+    expect(screens()).toEqual([]);
+  });
+
+  it('after a doubling video on the quiz tab the amount and the balance are refreshed', async () => {
+    await startedGame();
+    backend.reply('promoteMoney', { code: 0, msg: '', data: { promoteMoney: '1.00' } });
+    backend.reply('getUserMoney', {
+      code: 0,
+      msg: '',
+      data: { tx: 1, money: '13.30', needMoney: '6.70', nextMoney: '20.00', taskEndTime: 90 },
+    });
+    const events = recordEvents(UpdateUserMoney);
+    eventBus.post(new CloseZJPop());
+    await settle();
+    expect(fake.overlay.customToasts).toHaveLength(1);
+    expect(events).toHaveLength(1);
+    const refreshed = (events[0] as UpdateUserMoney).userInfo;
+    expect({ ...refreshed }).toEqual({ money: '13.30', needMoney: '6.70', nextMoney: '20.00', taskEndTime: 90 });
+
+    Configs.currentTabIdx = 1;
+    eventBus.post(new CloseZJPop());
+    await settle();
+    expect(backend.requests('promoteMoney')).toHaveLength(1);
+  });
+
+  it('a drawn lucky wheel row is marked done in the list handed to the withdrawal popup', async () => {
+    await startedGame();
+    eventBus.post(new UpdateDazhuanpanStatus(0));
+    eventBus.post(new UpdateDazhuanpanStatus(7));
+    await settle();
+    expect(state.txList?.[0]?.txEvery).toBe(2);
+    state.openWithdraw();
+    expect(navigator.top()?.props.txList[0].txEvery).toBe(2);
+  });
+
+  it('every control marks the user as active', async () => {
+    await startedGame();
+    for (const touch of [() => state.tapAnswerDown(0), () => state.toggleDanmu(), () => state.openWithdraw()]) {
+      Configs.appIsActive = false;
+      touch();
+      expect(Configs.appIsActive).toBe(true);
+    }
+  });
+});

@@ -1,0 +1,693 @@
+// The quiz loop: fetch a question, judge the tap on the device, open the result
+// popup, submit when the popup is left and show the next question. Also the
+// page's audio, the bullet rows, the doubling toast, the cold-start work and the
+// update check. Plain TypeScript: the view only renders this and forwards taps.
+import { Configs } from '../../configs';
+import { Api, responseJson } from '../../helper/api';
+import {
+  BtmTabChangeEvent2,
+  CloseZJPop,
+  CtrlHomeAudio,
+  eventBus,
+  FlyPointSuccess,
+  MainPlayAudio,
+  NetErrorAction,
+  SubmitGame,
+  UpdateDazhuanpanStatus,
+  UpdateTaskSuccesskNum,
+  UpdateUserMoney,
+  UserAgreeAppRule,
+} from '../../helper/event_bus';
+import { navigator } from '../../helper/navigator';
+import { ScreenState } from '../../helper/state';
+import { AppVersionRespon } from '../../model/app_version_respon';
+import { GameNextRespon } from '../../model/game_next_respon';
+import { Answer, type BulletList, GameInfo, type GameRespData, GameResponse, HomeTxItem, UserInfo } from '../../model/game_response';
+import { PromoteMoneyRespon } from '../../model/promote_money_response';
+import { SignItem, SignListRespon } from '../../model/sign_list_respon';
+import { UserMoneyRespon } from '../../model/user_money_respon';
+import { platform } from '../../platform';
+import type { AudioPlayer, UpdateDialogHandle } from '../../platform/types';
+import { GameFailPopScreen } from '../../views/popup/game_fail/screen';
+import { GameSuccessPopScreen } from '../../views/popup/game_success/screen';
+import { MrtxPopScreen } from '../../views/popup/mrtx/screen';
+import { NextErrorScreen } from '../../views/popup/net_error/screen';
+import { NewUserGiftScreen } from '../../views/popup/new_user_gift/screen';
+import { PopupQianDaoScreen } from '../../views/popup/qiandao/screen';
+import { fanbeiToastContent } from './fanbei_toast';
+import { isTrustedPackageUrl, updateFileName } from './update_check';
+
+export const BTN_NORMAL = 'assets/images/btn_a_1.png';
+export const BTN_PRESSED = 'assets/images/btn_a_1_2.png';
+export const BTN_RIGHT = 'assets/images/btn_a_3.png';
+export const BTN_WRONG = 'assets/images/btn_a_2.png';
+export const TEXT_BROWN = '#A74E07';
+export const TEXT_WHITE = '#FFFFFF';
+
+/** Width of the progress track in design units. */
+export const PROGRESS_TRACK = 340;
+
+export type TitleView = { kind: 'text'; text: string } | { kind: 'picture'; url: string };
+
+export interface GameStateOptions {
+  /** Source of the bullet rows' redraws (tests pin it). */
+  random?: () => number;
+}
+
+function initialUserInfo(): UserInfo {
+  return new UserInfo({
+    money: '0',
+    needMoney: '0',
+    nextMoney: '0',
+    promoteMoney: '0.00',
+    userStatus: 1,
+    gameNum: 1,
+    ruleAgree: 1,
+    tx: 0,
+    rightToday: 0,
+    rightTimes: 0,
+    contiTimes: 0,
+    totalTimes: 0,
+    needRight: 0,
+    nextTx: 0,
+  });
+}
+
+function initialGameInfo(): GameInfo {
+  return new GameInfo({ num: 1, title: '', answers: [], money: '0', levelType: 1, resourcesUrl: '' });
+}
+
+/** The envelope's "code", read before decoding: a refusal may carry data of another shape. */
+function rawCode(json: unknown): number | undefined {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
+  const code = (json as { code?: unknown }).code;
+  return typeof code === 'number' && Number.isInteger(code) ? code : undefined;
+}
+
+function rawMsg(json: unknown): string {
+  const msg = (json as { msg?: unknown } | null)?.msg;
+  return typeof msg === 'string' ? msg : '';
+}
+
+function styled(answer: Answer, bgImg: string, textColor = answer.textColor ?? TEXT_BROWN): Answer {
+  if (answer.bgImg === bgImg && answer.textColor === textColor) return answer;
+  return new Answer({ answer: answer.answer, type: answer.type, bgImg, textColor });
+}
+
+function restyle(answers: readonly Answer[] | undefined): Answer[] {
+  return (answers ?? []).map((a) => styled(a, BTN_NORMAL, TEXT_BROWN));
+}
+
+/** New width of the progress fill, or undefined when the bar keeps its width. */
+export function progressWidthOf(userInfo: UserInfo): number | undefined {
+  const { rightTimes, nextTx } = userInfo;
+  if (rightTimes === undefined || nextTx === undefined) return undefined;
+  const width = (PROGRESS_TRACK * (rightTimes - 1)) / nextTx;
+  return Number.isFinite(width) && width > 0 ? width : undefined;
+}
+
+/** The question audio: the text question's own, or the shared picture audio while more questions follow. */
+export function questionAudioOf(gameInfo: GameInfo, imgUseAudio: string | undefined): string | undefined {
+  if (gameInfo.levelType === 1) return gameInfo.resourcesUrl;
+  if (gameInfo.levelType === 2) return gameInfo.hasNext !== 0 ? imgUseAudio : gameInfo.resourcesUrl;
+  return undefined;
+}
+
+class UnreadableAnswer extends Error {}
+
+export class _GameState extends ScreenState {
+  coverVisible = true;
+  userInfo: UserInfo = initialUserInfo();
+  gameInfo: GameInfo = initialGameInfo();
+  answers: Answer[] = [];
+  /** Bumped whenever a new question's options are shown, so their buttons slide in again. */
+  answersEpoch = 0;
+  selectedIndex = -1;
+  txList: (HomeTxItem | undefined)[] | undefined;
+  bulletList: BulletList[] = [];
+  topBullet: BulletList | undefined;
+  bottomBullet: BulletList | undefined;
+  progressWidth = 0;
+  promoteMoney = '-';
+  loadFailed = false;
+  danmuOn = true;
+
+  bgmPlayer: AudioPlayer | undefined;
+  questionPlayer: AudioPlayer | undefined;
+  effectPlayer: AudioPlayer | undefined;
+
+  versionDialog: UpdateDialogHandle | undefined;
+
+  private readonly random: () => number;
+  private fetchSeq = 0;
+  private loaded = false;
+  private coldStartPending = false;
+  private submitting = false;
+  private signLoading = false;
+  private removeToast: (() => void) | undefined;
+  private started = false;
+
+  constructor(options: GameStateOptions = {}) {
+    super();
+    this.random = options.random ?? Math.random;
+  }
+
+  /** Runs once, when the page is created with the home shell. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.after(1000, () => {
+      this.coverVisible = false;
+      this.changed();
+    });
+    this.own(eventBus.on(UserAgreeAppRule, () => void this.getGameInfo()));
+    this.own(eventBus.on(BtmTabChangeEvent2, (e) => this.onTabChange(e.tabIndex)));
+    this.own(eventBus.on(NetErrorAction, (e) => this.onNetErrorAction(e.source)));
+    this.own(eventBus.on(CtrlHomeAudio, (e) => this.onCtrlHomeAudio(e.play)));
+    this.own(eventBus.on(SubmitGame, (e) => this.onSubmitGame(e)));
+    this.own(eventBus.on(CloseZJPop, () => this.onCloseZJPop()));
+    this.own(eventBus.on(UpdateDazhuanpanStatus, (e) => this.onDazhuanpanStatus(e.index)));
+    this.own(eventBus.on(FlyPointSuccess, () => this.onFlyPointSuccess()));
+    this.own(() => {
+      this.removeToast?.();
+      this.bgmPlayer?.dispose();
+      this.questionPlayer?.dispose();
+      this.effectPlayer?.dispose();
+    });
+    void this.isAgreeRule().then((rule) => {
+      if (rule === '1' && !this.disposed) void this.getGameInfo();
+    });
+  }
+
+  async isAgreeRule(): Promise<string> {
+    try {
+      return (await platform().prefs.getString('appRule')) ?? '';
+    } catch {
+      return '';
+    }
+  }
+
+  // ---- question flow ----
+
+  async getGameInfo({ reload = false }: { reload?: boolean } = {}): Promise<void> {
+    const seq = ++this.fetchSeq;
+    const { overlay } = platform();
+    if (reload) overlay.show();
+    let json: unknown;
+    try {
+      json = responseJson(await new Api().get('gameInfo'));
+    } catch {
+      if (reload) overlay.dismiss();
+      if (this.disposed || seq !== this.fetchSeq) return;
+      this.onFetchFailed(reload);
+      return;
+    }
+    if (reload) overlay.dismiss();
+    // A newer fetch has been started; its answer is the one to show.
+    if (this.disposed || seq !== this.fetchSeq) return;
+    this.selectedIndex = -1;
+    const code = rawCode(json);
+    if (code === undefined) {
+      this.onFetchFailed(reload);
+      return;
+    }
+    if (code > 0) {
+      Configs.gameInfoApiCode = code;
+      this.changed();
+      return;
+    }
+    Configs.gameInfoApiCode = 0;
+    let data: GameRespData | undefined;
+    try {
+      data = GameResponse.fromJson(json).data;
+    } catch {
+      data = undefined;
+    }
+    if (!data?.userInfo || !data.gameInfo) {
+      this.onFetchFailed(reload);
+      return;
+    }
+    this.applyQuestion(data, data.userInfo, data.gameInfo);
+  }
+
+  private onFetchFailed(reload: boolean): void {
+    this.loadFailed = true;
+    this.changed();
+    if (reload) this._showNetError('game');
+  }
+
+  private applyQuestion(data: GameRespData, userInfo: UserInfo, gameInfo: GameInfo): void {
+    this.loadFailed = false;
+    this.bulletList = (data.bulletList ?? []).filter((b): b is BulletList => b !== undefined);
+    this.txList = data.txList;
+    const answers = restyle(gameInfo.answers);
+    const width = progressWidthOf(userInfo);
+    eventBus.post(new UpdateUserMoney(userInfo));
+    if (data.bgmUseAudio) this.initBgmPlayer(data.bgmUseAudio);
+    const questionAudio = questionAudioOf(gameInfo, data.imgUseAudio);
+    if (questionAudio) this.initGamePlayer(questionAudio);
+    if (!Configs.isSplashActive) this.doAudioPlay();
+    // A period of 0 would force a video on every question; keep the last usable one.
+    if (data.adLoopNum !== undefined && data.adLoopNum > 0) Configs.adLoopNum = data.adLoopNum;
+    if (data.splashSplitTimer !== undefined && data.splashSplitTimer >= 0) Configs.splashSplitTimer = data.splashSplitTimer;
+    this.userInfo = userInfo;
+    this.gameInfo = gameInfo;
+    this.answers = answers;
+    this.answersEpoch++;
+    this.topBullet = this.bulletList[0];
+    this.bottomBullet = this.bulletList[1];
+    if (width !== undefined) this.progressWidth = width;
+    this.changed();
+    this.after(100, () => {
+      this.topBullet = this.bulletList[0];
+      this.bottomBullet = this.bulletList[1];
+      this.changed();
+    });
+    eventBus.post(new UpdateTaskSuccesskNum(userInfo.successTask ?? 0));
+    this.loaded = true;
+    if (this.coldStartPending) {
+      this.coldStartPending = false;
+      this.runColdStart();
+    }
+  }
+
+  /** Press feedback of an answer button. */
+  doTap(state: 'down' | 'up', index: number): void {
+    if (this.selectedIndex !== -1) return;
+    const next = this.answers.map((a, i) => styled(a, state === 'down' && i === index ? BTN_PRESSED : BTN_NORMAL));
+    if (next.every((a, i) => a === this.answers[i])) return;
+    this.answers = next;
+    this.changed();
+  }
+
+  /** Judges the tapped option on the device and opens the result popup. */
+  doSelect(index: number): void {
+    if (this.selectedIndex !== -1) return;
+    const chosen = this.answers[index];
+    if (!chosen) return;
+    const correct = chosen.type === 1;
+    this.answers = correct
+      ? this.answers.map((a, i) => (i === index ? styled(a, BTN_RIGHT, TEXT_WHITE) : a))
+      : this.answers.map((a) => styled(a, a.type === 1 ? BTN_RIGHT : BTN_WRONG, TEXT_WHITE));
+    this.selectedIndex = index;
+    if (correct) {
+      void navigator.open(GameSuccessPopScreen, {
+        userInfo: this.userInfo,
+        money: this.gameInfo.money ?? '0',
+        num: this.gameInfo.num ?? 0,
+      });
+    } else {
+      void navigator.open(GameFailPopScreen, { userInfo: this.userInfo });
+    }
+    this.changed();
+    this.after(500, () => this.doAudioPause());
+    // Sound and analytics wait for the frame that shows the answer, so the tap paints first.
+    this.afterPaint(() => {
+      this.doAudioPause();
+      this.initAudioPlayer(correct ? 1 : 2);
+      platform().analytics.event('play_game', { channel: Configs.channel, answerSts: correct ? '正确' : '错误' });
+    });
+  }
+
+  async doSubmitGame(buttonNum: number, answerNum: number, silent: boolean): Promise<void> {
+    this.loadFailed = false;
+    this.submitting = true;
+    let json: unknown;
+    try {
+      json = responseJson(await new Api().post('submitGame', { answerNum, buttonNum }));
+    } catch {
+      this.submitting = false;
+      if (!this.disposed) this.onSubmitFailed();
+      return;
+    }
+    this.submitting = false;
+    if (this.disposed) return;
+    try {
+      const code = rawCode(json);
+      if (code === undefined) throw new UnreadableAnswer();
+      if (code > 0) {
+        // Left alone the answered question would stay inert for good: say why and fetch it again.
+        const msg = rawMsg(json);
+        if (msg) platform().overlay.toast(msg);
+        void this.getGameInfo({ reload: true });
+        return;
+      }
+      const data = GameNextRespon.fromJson(json)?.data;
+      if (!data?.userInfo || !data.gameInfo) throw new UnreadableAnswer();
+      this.applyNext(data.userInfo, data.gameInfo, data.txList, data.imgUseAudio, silent);
+    } catch {
+      this.onSubmitFailed();
+    }
+  }
+
+  private onSubmitFailed(): void {
+    this.loadFailed = true;
+    this.changed();
+    this._showNetError('gameSubmit');
+  }
+
+  private applyNext(
+    userInfo: UserInfo,
+    gameInfo: GameInfo,
+    txList: (HomeTxItem | undefined)[] | undefined,
+    imgUseAudio: string | undefined,
+    silent: boolean,
+  ): void {
+    const answers = restyle(gameInfo.answers);
+    this.txList = txList;
+    const width = progressWidthOf(userInfo);
+    eventBus.post(new UpdateUserMoney(userInfo));
+    this.userInfo = userInfo;
+    this.gameInfo = gameInfo;
+    // New keys replace the old buttons outright and restart their slide-in, so the
+    // options need no empty moment in between and arrive with the question itself.
+    this.answers = answers;
+    this.answersEpoch++;
+    if (width !== undefined) this.progressWidth = width;
+    this.selectedIndex = -1;
+    this.changed();
+    const questionAudio = questionAudioOf(gameInfo, imgUseAudio);
+    if (questionAudio) this.initGamePlayer(questionAudio);
+    if (!Configs.isSplashActive && !silent) this.doAudioPlay();
+    eventBus.post(new UpdateTaskSuccesskNum(userInfo.successTask ?? 0));
+  }
+
+  /** What the question view draws. */
+  initGameTitle(): TitleView {
+    if (this.gameInfo.levelType === 1) return { kind: 'text', text: this.gameInfo.title ?? '' };
+    return { kind: 'picture', url: this.gameInfo.resourcesUrl ?? '' };
+  }
+
+  // ---- rewards, balance, sign-in ----
+
+  async _getPromoteMoney(): Promise<void> {
+    let json: unknown;
+    try {
+      json = responseJson(await new Api().get('promoteMoney'));
+    } catch {
+      return;
+    }
+    if (this.disposed) return;
+    const response = PromoteMoneyRespon.fromJson(json);
+    if (response?.code === undefined) return;
+    const amount = response.data?.promoteMoney;
+    if (response.code > 0 || amount === undefined) {
+      this.promoteMoney = '-';
+      return;
+    }
+    this.promoteMoney = amount;
+    this._showFanbeiToast();
+  }
+
+  _showFanbeiToast(): void {
+    this.removeToast?.();
+    this.removeToast = platform().overlay.customToast(fanbeiToastContent(this.promoteMoney), { durationMs: 2000, fadeMs: 350 });
+  }
+
+  async _getUserMoney(): Promise<void> {
+    let json: unknown;
+    try {
+      json = responseJson(await new Api().get('getUserMoney'));
+    } catch {
+      return;
+    }
+    const response = UserMoneyRespon.fromJson(json);
+    if (response?.code === undefined || response.code > 0 || !response.data) return;
+    const { money, needMoney, nextMoney, taskEndTime } = response.data;
+    eventBus.post(new UpdateUserMoney(new UserInfo({ money, needMoney, nextMoney, taskEndTime })));
+  }
+
+  async _loadSignData(): Promise<void> {
+    if (this.signLoading) return;
+    this.signLoading = true;
+    const { overlay } = platform();
+    overlay.show();
+    let json: unknown;
+    try {
+      json = responseJson(await new Api().get('signList'));
+    } catch {
+      return;
+    } finally {
+      overlay.dismiss();
+      this.signLoading = false;
+    }
+    if (this.disposed) return;
+    const response = SignListRespon.fromJson(json);
+    if (response?.code === undefined || response.code > 0) return;
+    const signDays = response.data?.signDays ?? 0;
+    const signList = (response.data?.signList ?? []).map((item, i) =>
+      item ? new SignItem({ days: item.days, money: item.money, sts: i < signDays ? 1 : 0 }) : item,
+    );
+    void navigator.open(PopupQianDaoScreen, { signList, isSigned: response.data?.signStatus === 1, signDays });
+  }
+
+  _showNetError(source: string): void {
+    void navigator.open(NextErrorScreen, { source });
+  }
+
+  // ---- controls ----
+
+  tapAnswerDown(index: number): void {
+    Configs.appIsActive = true;
+    this.doTap('down', index);
+  }
+
+  tapAnswerUp(index: number): void {
+    Configs.appIsActive = true;
+    this.doTap('up', index);
+  }
+
+  tapAnswer(index: number): void {
+    Configs.appIsActive = true;
+    this.doSelect(index);
+  }
+
+  openWithdraw(): void {
+    Configs.appIsActive = true;
+    void navigator.open(MrtxPopScreen, { txList: this.txList });
+  }
+
+  openSignIn(): void {
+    Configs.appIsActive = true;
+    void this._loadSignData();
+  }
+
+  toggleDanmu(): void {
+    Configs.appIsActive = true;
+    this.danmuOn = !this.danmuOn;
+    platform().analytics.event('a_danmu', { channel: Configs.channel, desc: this.danmuOn ? '开' : '关' });
+    this.changed();
+  }
+
+  /** The upper row has left the screen: show another comment, entry 1 less often. */
+  onTopRowPassed(): void {
+    const n = this.bulletList.length;
+    if (n < 2) {
+      this.topBullet = this.bulletList[0];
+    } else {
+      let index = this.drawBullet(n);
+      if (index === 1) index = this.drawBullet(n);
+      if (index === 1) index = this.drawBullet(n);
+      this.topBullet = this.bulletList[index];
+    }
+    this.changed();
+  }
+
+  onBottomRowPassed(): void {
+    const n = this.bulletList.length;
+    this.bottomBullet = n < 2 ? this.bulletList[1] : this.bulletList[this.drawBullet(n)];
+    this.changed();
+  }
+
+  /** A random index in 1 … n − 1. */
+  private drawBullet(n: number): number {
+    return 1 + Math.min(n - 2, Math.floor(this.random() * (n - 1)));
+  }
+
+  // ---- audio ----
+
+  initBgmPlayer(url: string): void {
+    this.bgmPlayer ??= platform().audio.createPlayer();
+    const player = this.bgmPlayer;
+    player
+      .setUrl(url)
+      .then(() => {
+        player.setLoop(true);
+        player.setVolume(0.5);
+      })
+      .catch(() => {});
+  }
+
+  initGamePlayer(url: string): void {
+    this.questionPlayer ??= platform().audio.createPlayer();
+    const player = this.questionPlayer;
+    player
+      .setUrl(url)
+      .then(() => player.setLoop(true))
+      .catch(() => {});
+  }
+
+  /** The answer sound once: 1 correct, 2 wrong. */
+  initAudioPlayer(kind: 1 | 2): void {
+    const name = kind === 1 ? 'success' : 'fail';
+    this.effectPlayer ??= platform().audio.createPlayer();
+    const player = this.effectPlayer;
+    player
+      .setAsset(`assets/audio/${name}.mp3`)
+      .then(() => {
+        player.setLoop(false);
+        player.play();
+      })
+      .catch(() => {});
+  }
+
+  doAudioPlay(): void {
+    this.bgmPlayer?.play();
+    this.questionPlayer?.play();
+  }
+
+  doAudioPause(): void {
+    this.bgmPlayer?.pause();
+    this.questionPlayer?.pause();
+    this.questionPlayer?.seek(0);
+  }
+
+  private loopPlayers(): void {
+    this.bgmPlayer?.setLoop(true);
+    this.questionPlayer?.setLoop(true);
+  }
+
+  // ---- events ----
+
+  private onTabChange(tabIndex: number): void {
+    if (tabIndex === 0) {
+      this.loopPlayers();
+      if (!Configs.isSplashActive) this.doAudioPlay();
+    } else {
+      this.doAudioPause();
+    }
+  }
+
+  private onNetErrorAction(source: string): void {
+    const top = navigator.top();
+    if (top?.type === NextErrorScreen) navigator.close(top.id);
+    if (source === 'game' || source === 'gameSubmit') void this.getGameInfo({ reload: true });
+  }
+
+  private onCtrlHomeAudio(play: boolean): void {
+    if (Configs.appIsColdStart && play && this.loadFailed) {
+      Configs.appIsColdStart = false;
+      this._showNetError('game');
+      return;
+    }
+    if (!play || this.selectedIndex >= 0 || Configs.currentTabIdx !== 0) {
+      if (this.bgmPlayer) this.doAudioPause();
+    } else {
+      this.loopPlayers();
+      if (!Configs.isSplashActive) this.doAudioPlay();
+      Configs.appIsActive = true;
+      if (Configs.isFanbeiBack) Configs.isFanbeiBack = false;
+    }
+    if (Configs.appIsColdStart && play) {
+      Configs.appIsColdStart = false;
+      // The gift depends on the user record: before the first question has arrived it is not known yet.
+      if (this.loaded) this.runColdStart();
+      else this.coldStartPending = true;
+    }
+  }
+
+  private runColdStart(): void {
+    if (this.userInfo.giftStatus === 0) {
+      eventBus.post(new MainPlayAudio('success'));
+      void navigator.open(NewUserGiftScreen, {});
+    } else {
+      void this._checkUpdate();
+    }
+  }
+
+  private onSubmitGame(event: SubmitGame): void {
+    // Nothing answered (or this answer already on its way): nothing to send.
+    if (this.selectedIndex >= 0 && !this.submitting) void this.doSubmitGame(event.buttonNum, this.selectedIndex, event.silent);
+    if (Configs.isFanbeiBack) {
+      Configs.isFanbeiBack = false;
+      void this._getPromoteMoney();
+    }
+  }
+
+  private onCloseZJPop(): void {
+    if (Configs.currentTabIdx !== 0) return;
+    void this._getPromoteMoney();
+    void this._getUserMoney();
+  }
+
+  private onDazhuanpanStatus(index: number): void {
+    const item = this.txList?.[index];
+    if (!this.txList || !item) return;
+    const next = this.txList.slice();
+    next[index] = new HomeTxItem({ gameTimes: item.gameTimes, rightToday: item.rightToday, complete: item.complete, txEvery: 2 });
+    this.txList = next;
+    this.changed();
+  }
+
+  private onFlyPointSuccess(): void {
+    if (this.loadFailed) void navigator.replace(NextErrorScreen, { source: 'gameSubmit' });
+  }
+
+  // ---- update check ----
+
+  async _checkUpdate(): Promise<void> {
+    const { packageInfo, updater } = platform();
+    let installed: string;
+    let json: unknown;
+    try {
+      installed = await packageInfo.version();
+      json = responseJson(await new Api().get('appVersionInfo', { plt: 'android', channel: Configs.channel, version: installed }));
+    } catch {
+      return;
+    }
+    if (this.disposed) return;
+    const response = AppVersionRespon.fromJson(json);
+    if (response?.code === undefined || response.code >= 1) return;
+    const data = response.data;
+    if (!data?.version || data.version === installed) return;
+    if (this.versionDialog?.isShowing) return;
+    if (!isTrustedPackageUrl(data.apk)) return;
+    const address = new URL(data.apk ?? '', globalThis.location?.href).href;
+    const fileName = updateFileName(Configs.channel, data.version);
+    let downloading = false;
+    const dialog = updater.showDialog({
+      title: '有新版本啦',
+      content: data.content ?? '',
+      buttonText: '升级',
+      force: data.force === 1,
+      progressColor: 'rgba(255, 172, 93, 0.35)',
+      onUpgrade: () => {
+        if (downloading) return;
+        downloading = true;
+        updater
+          .downloadAndInstall(address, fileName, (percent) => {
+            if (percent > 0) dialog.setProgress(Math.min(percent, 100) / 100);
+          })
+          .catch(() => {
+            downloading = false;
+            dialog.showRetry('下载失败，点击重试');
+          });
+      },
+    });
+    this.versionDialog = dialog;
+  }
+
+  // ---- helpers ----
+
+  /** Runs fn after the next frame has been painted (or soon, where frames do not run). */
+  private afterPaint(fn: () => void): void {
+    let done = false;
+    const run = () => {
+      if (done) return;
+      done = true;
+      fn();
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => this.after(0, run));
+    this.after(50, run);
+  }
+}

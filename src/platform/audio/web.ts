@@ -1,0 +1,186 @@
+// Audio players over HTMLAudioElement.
+import type { Audio, AudioPlayer } from '../types';
+
+/**
+ * Mobile browsers refuse playback before the first user gesture. Players whose
+ * play() was refused wait here and start on the first pointerdown or keydown.
+ */
+class GestureGate {
+  private waiting = new Set<WebAudioPlayer>();
+  private listening = false;
+  unlocked = false;
+
+  wait(player: WebAudioPlayer): void {
+    this.waiting.add(player);
+    if (this.listening || typeof window === 'undefined') return;
+    this.listening = true;
+    const release = () => {
+      this.unlocked = true;
+      window.removeEventListener('pointerdown', release, true);
+      window.removeEventListener('keydown', release, true);
+      this.listening = false;
+      const players = [...this.waiting];
+      this.waiting.clear();
+      for (const p of players) p.resumeAfterGesture();
+    };
+    window.addEventListener('pointerdown', release, true);
+    window.addEventListener('keydown', release, true);
+  }
+
+  forget(player: WebAudioPlayer): void {
+    this.waiting.delete(player);
+  }
+}
+
+const gate = new GestureGate();
+
+/**
+ * The packaged sounds' "documents directory": the first use of an asset fetches
+ * its bytes once into a Blob kept under an object URL, and every later play reads
+ * that local copy, never the network.
+ */
+const documents = new Map<string, Promise<string>>();
+
+export function localCopy(path: string): Promise<string> {
+  let entry = documents.get(path);
+  if (!entry) {
+    entry = fetch(new URL(path, document.baseURI).href)
+      .then((response) => {
+        if (!response.ok) throw new Error(`asset ${path}: HTTP ${response.status}`);
+        return response.blob();
+      })
+      .then((blob) => URL.createObjectURL(blob));
+    documents.set(path, entry);
+    // A failed copy is retried on the next use.
+    entry.catch(() => documents.delete(path));
+  }
+  return entry;
+}
+
+export class WebAudioPlayer implements AudioPlayer {
+  private readonly el: HTMLAudioElement;
+  private wantPlay = false;
+  private disposed = false;
+  private loadToken = 0;
+  private settleLoad: ((duration: number | null) => void) | null = null;
+
+  constructor(element?: HTMLAudioElement) {
+    this.el = element ?? new window.Audio();
+    this.el.preload = 'auto';
+  }
+
+  /**
+   * Resolves with the duration in ms once the metadata is in; null when the
+   * duration is unknown, the source fails to load or a newer source replaced it.
+   */
+  setUrl(url: string): Promise<number | null> {
+    if (this.disposed) return Promise.resolve(null);
+    const token = ++this.loadToken;
+    this.settleLoad?.(null);
+    return new Promise<number | null>((resolve) => {
+      const done = (value: number | null) => {
+        this.el.removeEventListener('loadedmetadata', onMeta);
+        this.el.removeEventListener('error', onError);
+        if (this.settleLoad === settle) this.settleLoad = null;
+        resolve(value);
+      };
+      const settle = (value: number | null) => done(value);
+      const onMeta = () => {
+        const seconds = this.el.duration;
+        done(Number.isFinite(seconds) ? Math.round(seconds * 1000) : null);
+      };
+      const onError = () => done(null);
+      this.settleLoad = settle;
+      this.el.addEventListener('loadedmetadata', onMeta);
+      this.el.addEventListener('error', onError);
+      this.el.src = url;
+      this.el.load();
+      if (this.wantPlay && token === this.loadToken) this.start();
+    });
+  }
+
+  async setAsset(path: string): Promise<number | null> {
+    if (this.disposed) return null;
+    const token = ++this.loadToken;
+    let local: string;
+    try {
+      local = await localCopy(path);
+    } catch (error) {
+      console.debug('sound not available', path, String(error));
+      return null;
+    }
+    // A newer source was set while the copy was made.
+    if (this.disposed || token !== this.loadToken) return null;
+    return this.setUrl(local);
+  }
+
+  setLoop(loop: boolean): void {
+    this.el.loop = loop;
+  }
+
+  setVolume(volume: number): void {
+    this.el.volume = Math.min(1, Math.max(0, Number.isFinite(volume) ? volume : 1));
+  }
+
+  seek(ms: number): void {
+    try {
+      this.el.currentTime = Math.max(0, ms / 1000);
+    } catch {
+      // Some engines refuse seeking before metadata; the next load starts at 0 anyway.
+    }
+  }
+
+  play(): void {
+    if (this.disposed) return;
+    this.wantPlay = true;
+    // Without a source the play waits for setUrl.
+    if (this.el.getAttribute('src')) this.start();
+  }
+
+  pause(): void {
+    this.wantPlay = false;
+    gate.forget(this);
+    this.el.pause();
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.wantPlay = false;
+    gate.forget(this);
+    this.settleLoad?.(null);
+    this.el.pause();
+    this.el.removeAttribute('src');
+    this.el.load();
+  }
+
+  /** The element is actually playing (not just asked to). */
+  get isPlaying(): boolean {
+    return !this.el.paused;
+  }
+
+  /** Called by the gesture gate. */
+  resumeAfterGesture(): void {
+    if (this.wantPlay && !this.disposed) this.start();
+  }
+
+  private start(): void {
+    let attempt: Promise<void> | undefined;
+    try {
+      attempt = this.el.play();
+    } catch {
+      return;
+    }
+    attempt?.catch((error: unknown) => {
+      if (this.disposed || !this.wantPlay) return;
+      if (error instanceof DOMException && error.name === 'NotAllowedError') gate.wait(this);
+      // Other refusals (an aborted load replaced by a newer source, unsupported data) are dropped.
+    });
+  }
+}
+
+export class WebAudio implements Audio {
+  createPlayer(): AudioPlayer {
+    return new WebAudioPlayer();
+  }
+}

@@ -1,0 +1,189 @@
+// Browser forms of the small device services.
+import { buildChannel } from '../../configs';
+import { mountSlot, Z } from '../layer';
+import type { AppLifecycle, DeviceInfo, LifecycleState, PackageInfo, Permissions, Preferences, Subscription } from '../types';
+
+function storage(): Storage | null {
+  try {
+    return window.localStorage;
+  } catch {
+    // Storage can be switched off (private modes, embedded views).
+    return null;
+  }
+}
+
+/** localStorage under the keys themselves ("appToken", "appRule"); memory when storage is refused. */
+export class WebPrefs implements Preferences {
+  private memory = new Map<string, string>();
+
+  async getString(key: string): Promise<string | null> {
+    try {
+      const stored = storage()?.getItem(key);
+      if (stored !== null && stored !== undefined) return stored;
+    } catch {}
+    return this.memory.get(key) ?? null;
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    this.memory.set(key, value);
+    try {
+      storage()?.setItem(key, value);
+    } catch {
+      // Quota or a refused storage: the value lives for this session only.
+    }
+  }
+}
+
+export const DEVICE_ID_KEY = 'lumaq.deviceId';
+
+export function randomHex(bytes: number): string {
+  const buffer = new Uint8Array(bytes);
+  crypto.getRandomValues(buffer);
+  return Array.from(buffer, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** A random 128-bit id made on first use and kept, standing in for the Android id. */
+export class WebDevice implements DeviceInfo {
+  private cached: string | null = null;
+
+  async deviceId(): Promise<string> {
+    if (this.cached) return this.cached;
+    const store = storage();
+    let id: string | null = null;
+    try {
+      id = store?.getItem(DEVICE_ID_KEY) ?? null;
+    } catch {}
+    if (!id || !/^[0-9a-f]{32}$/.test(id)) {
+      id = randomHex(16);
+      try {
+        store?.setItem(DEVICE_ID_KEY, id);
+      } catch {}
+    }
+    this.cached = id;
+    return id;
+  }
+}
+
+export class WebPackageInfo implements PackageInfo {
+  async version(): Promise<string> {
+    return __APP_VERSION__;
+  }
+
+  async channel(): Promise<string> {
+    return buildChannel();
+  }
+}
+
+/** A browser asks per feature when it is used; the request is only recorded. */
+export class WebPermissions implements Permissions {
+  readonly requests: (readonly string[])[] = [];
+
+  async request(permissions: readonly string[]): Promise<void> {
+    this.requests.push([...permissions]);
+    console.debug('permissions requested', permissions.join(', '));
+  }
+}
+
+function ExitCover({ name, onReopen }: { name: string; onReopen: () => void }) {
+  return (
+    <button class="plat-exit" onClick={onReopen} data-testid="exit-cover">
+      <div class="plat-exit-logo">{name.slice(0, 1)}</div>
+      <div class="plat-exit-title">已退出 {name}</div>
+      <div class="plat-exit-hint">点击重新打开</div>
+    </button>
+  );
+}
+
+/** What the simulated SDKs need of the lifecycle. */
+export interface AppCover {
+  coverApp(): () => void;
+}
+
+/**
+ * Lifecycle from page visibility: hidden → 'inactive' then 'paused' (the app went
+ * to the background); visible → 'resumed'. A page restored from the back-forward
+ * cache counts as resumed too. Window blur/focus are left out on purpose: they fire
+ * for devtools, iframes and system dialogs, and every resume after a long pause
+ * brings up the splash ad.
+ */
+export class WebLifecycle implements AppLifecycle {
+  private listeners = new Set<(state: LifecycleState) => void>();
+  private last: LifecycleState = 'resumed';
+  private attached = false;
+
+  constructor(
+    private readonly doc: Document = document,
+    private readonly win: Window = window,
+  ) {}
+
+  onChange(callback: (state: LifecycleState) => void): Subscription {
+    this.attach();
+    this.listeners.add(callback);
+    return { cancel: () => this.listeners.delete(callback) };
+  }
+
+  /**
+   * A full-screen SDK screen (rewarded video, WeChat) covers the app as another
+   * activity would on a phone: the app goes to the background until it closes.
+   */
+  coverApp(): () => void {
+    this.toBackground();
+    let uncovered = false;
+    return () => {
+      if (uncovered) return;
+      uncovered = true;
+      if (this.doc.visibilityState !== 'hidden') this.deliver('resumed');
+    };
+  }
+
+  exit(): void {
+    this.toBackground();
+    try {
+      this.win.close();
+    } catch {}
+    // A tab the script did not open stays open; show that the press did something.
+    setTimeout(() => {
+      if (this.win.closed) return;
+      const slot = mountSlot(
+        Z.cover,
+        <ExitCover
+          name="Lumaq"
+          onReopen={() => {
+            slot.remove();
+            this.win.location.reload();
+          }}
+        />,
+      );
+    }, 50);
+  }
+
+  private attach(): void {
+    if (this.attached) return;
+    this.attached = true;
+    this.doc.addEventListener('visibilitychange', () => {
+      if (this.doc.visibilityState === 'hidden') this.toBackground();
+      else this.deliver('resumed');
+    });
+    this.win.addEventListener('pageshow', (event) => {
+      if ((event as PageTransitionEvent).persisted) this.deliver('resumed');
+    });
+  }
+
+  private toBackground(): void {
+    if (this.last === 'paused') return;
+    this.deliver('inactive');
+    this.deliver('paused');
+  }
+
+  private deliver(state: LifecycleState): void {
+    if (state === this.last) return;
+    this.last = state;
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(state);
+      } catch (error) {
+        console.error('lifecycle listener failed', error);
+      }
+    }
+  }
+}

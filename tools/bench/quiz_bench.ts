@@ -1,0 +1,375 @@
+// Quiz benchmark: answer-tap latency, popup exit to the next question, memory over
+// 200 answer cycles and the first bundle, in headless Chromium (375 x 667, 4x CPU
+// throttling) against the reference backend on loopback.
+//   npx tsx tools/bench/quiz_bench.ts        (BENCH_PORT, BENCH_CYCLES to override)
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { type CDPSession, chromium, type Page } from '@playwright/test';
+
+const ROOT = new URL('../..', import.meta.url).pathname;
+const PORT = Number(process.env.BENCH_PORT ?? 5091);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const API_BASE = `${ORIGIN}/index.php/index/v1/`;
+const CYCLES = Number(process.env.BENCH_CYCLES ?? 200);
+const BASELINE_CYCLE = 20;
+const NOOP_TAPS = 40;
+const FETCHES = 40;
+const BUNDLE_LIMIT_KB = 45;
+
+const log = (...args: unknown[]) => console.log(...args);
+
+function chromiumPath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {}
+  }
+  throw new Error('No Chromium found: install the Debian package "chromium" or set CHROME_PATH');
+}
+
+function percentile(values: readonly number[], p: number): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[rank]!;
+}
+
+const ms = (n: number) => `${n.toFixed(1)} ms`;
+
+// ---- build and bundle size ----
+
+function build(): void {
+  log(`building the app for ${ORIGIN} …`);
+  execFileSync('npx', ['vite', 'build', '--manifest', '--logLevel', 'warn'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, LUMAQ_ENV: 'dev', LUMAQ_API_BASE_URL_DEV: API_BASE },
+  });
+}
+
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+}
+
+/** The entry chunk and everything it imports statically, gzipped. */
+function initialJsBytes(): { files: string[]; gzip: number } {
+  const manifest = JSON.parse(readFileSync(join(ROOT, 'dist/.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+  const entryKey = Object.keys(manifest).find((k) => manifest[k]?.isEntry && k.endsWith('index.html'));
+  if (!entryKey) throw new Error('no index.html entry in the build manifest');
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    for (const child of manifest[key]?.imports ?? []) visit(child);
+  };
+  visit(entryKey);
+  const files = [...seen].map((k) => manifest[k]!.file).filter((f) => f.endsWith('.js'));
+  const gzip = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(ROOT, 'dist', f)), { level: 9 }).length, 0);
+  return { files, gzip };
+}
+
+// ---- backend ----
+
+async function startBackend(): Promise<ChildProcess> {
+  if (!existsSync(join(ROOT, 'server/main.ts'))) throw new Error('server/main.ts not found: the reference backend is needed');
+  const child = spawn('npx', ['tsx', 'server/main.ts'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+    env: {
+      ...process.env,
+      PORT: String(PORT),
+      HOST: '127.0.0.1',
+      LUMAQ_DB: ':memory:',
+      LUMAQ_ENV: 'dev',
+      LUMAQ_API_BASE_URL_DEV: API_BASE,
+      LUMAQ_DAILY_QUESTIONS: String(CYCLES + 100),
+    },
+  });
+  for (let i = 0; i < 150; i++) {
+    try {
+      const response = await fetch(`${ORIGIN}/`);
+      if (response.ok) return child;
+    } catch {}
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  stopBackend(child);
+  throw new Error('the backend did not start');
+}
+
+function stopBackend(child: ChildProcess): void {
+  if (child.pid === undefined) return;
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {}
+}
+
+// ---- page helpers ----
+
+/** Instruments clicks (processing and next paint), long tasks and long animation frames. */
+const INSTRUMENT = `(() => {
+  const b = (window.__bench = { clicks: [], events: [], longTasks: [], loafs: [] });
+  let current = null;
+  window.addEventListener('click', (e) => { current = { start: performance.now(), ts: e.timeStamp, target: e.target && e.target.dataset ? e.target.dataset.testid || '' : '' }; }, true);
+  window.addEventListener('click', () => {
+    const c = current;
+    current = null;
+    if (!c) return;
+    c.processing = performance.now() - c.start;
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => { c.latency = performance.now() - c.ts; b.clicks.push(c); };
+      ch.port2.postMessage(0);
+    });
+  });
+  const observe = (type, into, opts) => {
+    try {
+      new PerformanceObserver((list) => { for (const e of list.getEntries()) into.push(e.toJSON ? e.toJSON() : e); }).observe({ type, ...opts });
+    } catch {}
+  };
+  observe('event', b.events, { durationThreshold: 16 });
+  observe('longtask', b.longTasks, {});
+  observe('long-animation-frame', b.loafs, {});
+  window.__nextPaint = () => new Promise((resolve) => requestAnimationFrame(() => { const ch = new MessageChannel(); ch.port1.onmessage = () => resolve(); ch.port2.postMessage(0); }));
+})()`;
+
+async function enterQuiz(page: Page): Promise<void> {
+  await page.goto(`${ORIGIN}/?ads=error`);
+  const agree = page.getByRole('button', { name: '同意并继续' });
+  await agree.click({ timeout: 20_000 });
+  await page.waitForFunction(() => {
+    const w = window as unknown as { __lumaq?: { game?: { answers: unknown[] } } };
+    return (w.__lumaq?.game?.answers.length ?? 0) > 0;
+  });
+  // The cold start opens the new-user gift: close whatever popup is up.
+  await page.waitForTimeout(1500);
+  for (let i = 0; i < 5; i++) {
+    const open = await page.evaluate(
+      () => (window as unknown as { __lumaq: { navigator: { entries: unknown[] } } }).__lumaq.navigator.entries.length,
+    );
+    if (open === 0) break;
+    await page.evaluate(() => (window as unknown as { __lumaq: { navigator: { back(): void } } }).__lumaq.navigator.back());
+    await page.waitForTimeout(300);
+  }
+}
+
+async function centreOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Taps and waits until the click's next paint has been recorded. */
+async function tapAndMeasure(page: Page, point: { x: number; y: number }): Promise<{ latency: number; processing: number }> {
+  const before = await page.evaluate(() => (window as unknown as { __bench: { clicks: unknown[] } }).__bench.clicks.length);
+  await page.touchscreen.tap(point.x, point.y);
+  await page.waitForFunction((n) => (window as unknown as { __bench: { clicks: unknown[] } }).__bench.clicks.length > n, before);
+  return page.evaluate(() => {
+    const clicks = (window as unknown as { __bench: { clicks: { latency: number; processing: number }[] } }).__bench.clicks;
+    return clicks[clicks.length - 1]!;
+  });
+}
+
+/** Leaves the result popup the way its exits do and times until the next question's buttons are painted. */
+function exitToNextQuestion(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const w = window as unknown as {
+      __lumaq: {
+        navigator: { back(): void };
+        game: { selectedIndex: number; doSubmitGame(b: number, a: number, s: boolean): Promise<void> };
+      };
+      __nextPaint: () => Promise<void>;
+    };
+    const old = document.querySelector('[data-testid="answer-0"]');
+    const appeared = new Promise<void>((resolve) => {
+      const check = () => {
+        const now = document.querySelector('[data-testid="answer-0"]');
+        if (now && now !== old) {
+          observer.disconnect();
+          resolve();
+        }
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    const t0 = performance.now();
+    w.__lumaq.navigator.back();
+    void w.__lumaq.game.doSubmitGame(1, w.__lumaq.game.selectedIndex, false);
+    await appeared;
+    await w.__nextPaint();
+    return performance.now() - t0;
+  });
+}
+
+/** A signed request through the app's own client, for the exit budget. */
+function inPageFetch(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const w = window as unknown as { __lumaq: { game: { _getUserMoney(): Promise<void> } } };
+    const t0 = performance.now();
+    await w.__lumaq.game._getUserMoney();
+    return performance.now() - t0;
+  });
+}
+
+interface Counters {
+  nodes: number;
+  listeners: number;
+  subscriptions: number;
+  documents: number;
+}
+
+async function counters(page: Page, cdp: CDPSession): Promise<Counters> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await page.waitForTimeout(200);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const dom = (await cdp.send('Memory.getDOMCounters')) as { documents: number; nodes: number; jsEventListeners: number };
+  const subscriptions = await page.evaluate(() => (window as unknown as { __lumaq: { eventBus: { size: number } } }).__lumaq.eventBus.size);
+  return { nodes: dom.nodes, listeners: dom.jsEventListeners, subscriptions, documents: dom.documents };
+}
+
+async function waitForSettledQuestion(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const w = window as unknown as { __lumaq: { game: { answers: unknown[]; selectedIndex: number } } };
+    return w.__lumaq.game.answers.length > 0 && w.__lumaq.game.selectedIndex === -1;
+  });
+  // Let the staggered slide-in finish before the next tap.
+  await page.waitForTimeout(750);
+}
+
+async function answerIndex(page: Page, correct: boolean): Promise<number> {
+  return page.evaluate((wantRight) => {
+    const answers = (window as unknown as { __lumaq: { game: { answers: { type?: number }[] } } }).__lumaq.game.answers;
+    const i = answers.findIndex((a) => (a.type === 1) === wantRight);
+    return i < 0 ? 0 : i;
+  }, correct);
+}
+
+// ---- run ----
+
+async function main(): Promise<void> {
+  build();
+  const bundle = initialJsBytes();
+  const backend = await startBackend();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
+  });
+  let failed = false;
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 667 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    page.on('pageerror', (e) => log('page error:', e.message));
+    const cdp = await context.newCDPSession(page);
+    await enterQuiz(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(INSTRUMENT);
+    await waitForSettledQuestion(page);
+
+    // No-op taps on the question text: same page, no handler.
+    const noop: number[] = [];
+    const question = await centreOf(page, '[data-testid="question"]');
+    for (let i = 0; i < NOOP_TAPS; i++) {
+      noop.push((await tapAndMeasure(page, question)).latency);
+      await page.waitForTimeout(120);
+    }
+
+    const fetches: number[] = [];
+    for (let i = 0; i < FETCHES; i++) fetches.push(await inPageFetch(page));
+
+    const taps: number[] = [];
+    const processing: number[] = [];
+    const exits: number[] = [];
+    let baseline: Counters | null = null;
+    let longTasksDuringTaps = 0;
+    let longFramesDuringTaps = 0;
+    for (let cycle = 1; cycle <= CYCLES; cycle++) {
+      await waitForSettledQuestion(page);
+      const index = await answerIndex(page, cycle % 2 === 1);
+      const point = await centreOf(page, `[data-testid="answer-${index}"]`);
+      const marks = await page.evaluate(() => {
+        const b = (window as unknown as { __bench: { longTasks: unknown[]; loafs: unknown[] } }).__bench;
+        return [b.longTasks.length, b.loafs.length];
+      });
+      const tap = await tapAndMeasure(page, point);
+      taps.push(tap.latency);
+      processing.push(tap.processing);
+      await page.waitForTimeout(150);
+      const after = await page.evaluate(() => {
+        const b = (window as unknown as { __bench: { longTasks: unknown[]; loafs: { duration: number; blockingDuration?: number }[] } })
+          .__bench;
+        return [b.longTasks.length, b.loafs.length];
+      });
+      longTasksDuringTaps += after[0]! - marks[0]!;
+      longFramesDuringTaps += after[1]! - marks[1]!;
+      exits.push(await exitToNextQuestion(page));
+      if (cycle === BASELINE_CYCLE) baseline = await counters(page, cdp);
+      if (cycle % 50 === 0) log(`  cycle ${cycle}/${CYCLES}`);
+    }
+    await waitForSettledQuestion(page);
+    const final = await counters(page, cdp);
+    const events = await page.evaluate(
+      () =>
+        (window as unknown as { __bench: { events: { name: string; duration: number }[] } }).__bench.events.filter(
+          (e) => e.name === 'click',
+        ).length,
+    );
+
+    const noopP95 = percentile(noop, 95);
+    const tapP95 = percentile(taps, 95);
+    const procP95 = percentile(processing, 95);
+    const fetchP95 = percentile(fetches, 95);
+    const exitP95 = percentile(exits, 95);
+    const drift = (a: number, b: number) => (a === 0 ? (b === 0 ? 0 : 100) : (Math.abs(b - a) / a) * 100);
+    const rows: [string, string, boolean][] = [
+      [
+        `answer tap p95 ${ms(tapP95)} (median ${ms(percentile(taps, 50))}) vs no-op tap p95 ${ms(noopP95)} + 16 ms`,
+        '',
+        tapP95 <= noopP95 + 16,
+      ],
+      [`answer tap handler processing p95 ${ms(procP95)} (max ${ms(Math.max(...processing))}) < 8 ms`, '', procP95 < 8],
+      [
+        `long tasks during answer taps: ${longTasksDuringTaps}; long animation frames: ${longFramesDuringTaps}`,
+        '',
+        longTasksDuringTaps === 0,
+      ],
+      [`popup exit to next buttons painted p95 ${ms(exitP95)} vs in-page fetch p95 ${ms(fetchP95)} + 33 ms`, '', exitP95 <= fetchP95 + 33],
+    ];
+    if (baseline) {
+      for (const key of ['nodes', 'listeners', 'subscriptions'] as const) {
+        const d = drift(baseline[key], final[key]);
+        rows.push([`${key}: cycle ${BASELINE_CYCLE} ${baseline[key]} → cycle ${CYCLES} ${final[key]} (${d.toFixed(2)} %)`, '', d <= 2]);
+      }
+    }
+    rows.push([
+      `initial JS ${(bundle.gzip / 1024).toFixed(1)} KB gzipped (${bundle.files.join(', ')}) ≤ ${BUNDLE_LIMIT_KB} KB`,
+      '',
+      bundle.gzip <= BUNDLE_LIMIT_KB * 1024,
+    ]);
+    log('\nquiz benchmark (375 x 667, 4x CPU throttling)');
+    for (const [text, , ok] of rows) {
+      log(`  ${ok ? 'PASS' : 'FAIL'}  ${text}`);
+      if (!ok) failed = true;
+    }
+    log(`  info  Event Timing click entries ≥ 16 ms: ${events} of ${taps.length + noop.length} clicks`);
+    await context.close();
+  } finally {
+    await browser.close();
+    stopBackend(backend);
+  }
+  process.exit(failed ? 1 : 0);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
