@@ -68,12 +68,12 @@ function levelList(ctx: Ctx, user: UserRow) {
   }));
 }
 
-/** A level's badge: "level<N>.png" when the art has one, else "new…" for the starter and "hot…" for the second. */
+// Badge art of the first levels (server/media/badges); a level without one shows none.
+const LEVEL_BADGES: Record<number, string> = { 1: 'badges/new_user.png', 2: 'badges/daily.png', 3: 'badges/hot.png' };
+
 function badge(ctx: Ctx, levelId: number): string {
-  const files = ctx.media.badges;
-  const exact = files.find((f) => f === `badges/level${levelId}.png`);
-  const byName = levelId === 1 ? files.find((f) => /new/i.test(f)) : levelId === 2 ? files.find((f) => /hot/i.test(f)) : undefined;
-  return mediaUrl(ctx, exact ?? byName ?? '');
+  const file = LEVEL_BADGES[levelId];
+  return file && ctx.media.badges.includes(file) ? mediaUrl(ctx, file) : '';
 }
 
 export function accountSnapshot(ctx: Ctx, userId: number): Json {
