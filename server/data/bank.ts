@@ -21,6 +21,7 @@ export interface MediaIndex {
   badges: string[];
   hasBgm: boolean;
   hasImgAudio: boolean;
+  hasSharePicture: boolean;
 }
 
 function list(dir: string, pattern: RegExp): string[] {
@@ -41,6 +42,7 @@ export function indexMedia(mediaDir: string): MediaIndex {
     badges: list(join(mediaDir, 'badges'), /\.(png|webp|gif)$/i).map((f) => `badges/${f}`),
     hasBgm: existsSync(join(audio, 'bgm.mp3')),
     hasImgAudio: existsSync(join(audio, 'img_question.mp3')),
+    hasSharePicture: existsSync(join(mediaDir, 'share.png')),
   };
 }
 

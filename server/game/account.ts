@@ -101,7 +101,7 @@ export function accountSnapshot(ctx: Ctx, userId: number): Json {
     shareItem: {
       title: 'Lumaq 答题赚红包',
       content: '每天答几道趣味题，轻松赚零花钱，快来和我一起挑战吧！',
-      imgUrl: `${pageUrl}/assets/images/logo-512.png`,
+      imgUrl: ctx.media.hasSharePicture ? mediaUrl(ctx, 'share.png') : `${pageUrl}/assets/images/logo-512.png`,
       pageUrl: `${pageUrl}/`,
     },
     warning: [
