@@ -374,6 +374,7 @@ export function createApp(settings: Settings, options: AppOptions = {}): App {
   });
   server.keepAliveTimeout = 5000;
   server.requestTimeout = 30_000;
+  server.headersTimeout = 15_000;
 
   return {
     server,
