@@ -1,7 +1,8 @@
 // Fixed settings, deployment settings (supplied by the build as LUMAQ_* variables)
 // and the handful of process-wide variables that screens share.
 
-const env = import.meta.env;
+// The backend imports this file under plain Node, where import.meta.env is absent.
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
 /** Development defaults match the reference backend under server/. */
 export const DEFAULTS = {

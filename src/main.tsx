@@ -1,7 +1,7 @@
 // Process entry: installs the browser platform and runs the root application.
 import { render } from 'preact';
 import { Configs } from './configs';
-import { eventBus } from './helper/event_bus';
+import * as events from './helper/event_bus';
 import { navigator } from './helper/navigator';
 import { installSystemBack, RouteHost } from './helper/route_host';
 import { screenUtil } from './helper/screen';
@@ -38,7 +38,7 @@ export function main(): void {
   installSystemBack(window);
   if (Configs.current === 'dev') {
     // Development builds expose the app's services to the browser journeys and the console.
-    (window as unknown as { __lumaq: unknown }).__lumaq = { platform: platform(), eventBus, navigator, Configs };
+    (window as unknown as { __lumaq: unknown }).__lumaq = { platform: platform(), eventBus: events.eventBus, events, navigator, Configs };
   }
   const host = document.getElementById('app');
   if (host) render(<MyApp />, host);

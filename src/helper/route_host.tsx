@@ -51,7 +51,12 @@ function Route({ entry }: { entry: RouteEntry }) {
 
 export function RouteHost({ nav = navigator }: { nav?: Navigator }) {
   const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => nav.subscribe(() => bump(undefined)), [nav]);
+  useEffect(() => {
+    const off = nav.subscribe(() => bump(undefined));
+    // A screen opened between the first render and this effect would otherwise stay undrawn.
+    bump(undefined);
+    return off;
+  }, [nav]);
   return (
     <>
       {nav.entries.map((entry) => (

@@ -10,15 +10,16 @@ import { WebWechat } from './wechat/web';
 import './platform.css';
 
 export function createWebPlatform(): Platform {
+  const lifecycle = new WebLifecycle();
   return {
     prefs: new WebPrefs(),
     device: new WebDevice(),
     packageInfo: new WebPackageInfo(),
     permissions: new WebPermissions(),
-    lifecycle: new WebLifecycle(),
-    ads: new WebAds(),
+    lifecycle,
+    ads: new WebAds(lifecycle),
     analytics: new WebAnalytics(),
-    wechat: new WebWechat(),
+    wechat: new WebWechat(lifecycle),
     audio: new WebAudio(),
     overlay: new WebOverlay(),
     updater: new WebUpdater(),

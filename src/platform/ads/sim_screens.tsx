@@ -81,9 +81,11 @@ function Splash({ reports }: { reports: SplashReports }) {
         </div>
         <div class="sim-can-shine" />
       </div>
-      <div class="sim-splash-title">橙光气泡水</div>
-      <div class="sim-splash-line">0糖0卡 · 清爽一夏</div>
-      <div class="sim-splash-cta">点击查看详情 ›</div>
+      <div class="sim-splash-copy">
+        <div class="sim-splash-title">橙光气泡水</div>
+        <div class="sim-splash-line">0糖0卡 · 清爽一夏</div>
+        <div class="sim-splash-cta">点击查看详情 ›</div>
+      </div>
       <AdTag class="sim-splash-tag" />
     </div>
   );

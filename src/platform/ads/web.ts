@@ -1,6 +1,8 @@
 // The ad network for the browser: a simulated SDK with its own splash, banner and
 // rewarded-video screens. The screens load on first use, outside the first bundle.
+
 import { backendOrigin, delay, simAdsMode, simVideoSeconds, uniqueId } from '../sim';
+import type { AppCover } from '../system/web';
 import type { AdNetwork, AdStartOptions, BannerOptions, RewardedVideoOptions, RewardResult, SplashCallbacks } from '../types';
 
 const loadScreens = () => import('./sim_screens');
@@ -8,6 +10,8 @@ const loadScreens = () => import('./sim_screens');
 export class WebAds implements AdNetwork {
   private startOptions: AdStartOptions | null = null;
   private showing = false;
+
+  constructor(private readonly cover?: AppCover) {}
 
   async start(options: AdStartOptions): Promise<void> {
     this.startOptions = options;
@@ -90,9 +94,11 @@ export class WebAds implements AdNetwork {
     }
     if (this.showing) throw new Error('激励视频正在播放');
     this.showing = true;
+    let uncover: (() => void) | undefined;
     try {
       const screens = await loadScreens();
       const transId = uniqueId();
+      uncover = this.cover?.coverApp();
       const watched = await screens.showRewardedVideo({
         seconds: simVideoSeconds(),
         rewardName: options.rewardName,
@@ -100,6 +106,7 @@ export class WebAds implements AdNetwork {
       });
       return watched ? { code: 0, message: 'rewarded', verified: true } : { code: 0, message: 'closed before the end', verified: false };
     } finally {
+      uncover?.();
       this.showing = false;
     }
   }

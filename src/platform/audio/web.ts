@@ -154,6 +154,11 @@ export class WebAudioPlayer implements AudioPlayer {
     this.el.load();
   }
 
+  /** The element is actually playing (not just asked to). */
+  get isPlaying(): boolean {
+    return !this.el.paused;
+  }
+
   /** Called by the gesture gate. */
   resumeAfterGesture(): void {
     if (this.wantPlay && !this.disposed) this.start();

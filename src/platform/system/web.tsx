@@ -94,6 +94,11 @@ function ExitCover({ name, onReopen }: { name: string; onReopen: () => void }) {
   );
 }
 
+/** What the simulated SDKs need of the lifecycle. */
+export interface AppCover {
+  coverApp(): () => void;
+}
+
 /**
  * Lifecycle from page visibility: hidden → 'inactive' then 'paused' (the app went
  * to the background); visible → 'resumed'. A page restored from the back-forward
@@ -117,9 +122,22 @@ export class WebLifecycle implements AppLifecycle {
     return { cancel: () => this.listeners.delete(callback) };
   }
 
+  /**
+   * A full-screen SDK screen (rewarded video, WeChat) covers the app as another
+   * activity would on a phone: the app goes to the background until it closes.
+   */
+  coverApp(): () => void {
+    this.toBackground();
+    let uncovered = false;
+    return () => {
+      if (uncovered) return;
+      uncovered = true;
+      if (this.doc.visibilityState !== 'hidden') this.deliver('resumed');
+    };
+  }
+
   exit(): void {
-    this.deliver('inactive');
-    this.deliver('paused');
+    this.toBackground();
     try {
       this.win.close();
     } catch {}
@@ -143,16 +161,18 @@ export class WebLifecycle implements AppLifecycle {
     if (this.attached) return;
     this.attached = true;
     this.doc.addEventListener('visibilitychange', () => {
-      if (this.doc.visibilityState === 'hidden') {
-        this.deliver('inactive');
-        this.deliver('paused');
-      } else {
-        this.deliver('resumed');
-      }
+      if (this.doc.visibilityState === 'hidden') this.toBackground();
+      else this.deliver('resumed');
     });
     this.win.addEventListener('pageshow', (event) => {
       if ((event as PageTransitionEvent).persisted) this.deliver('resumed');
     });
+  }
+
+  private toBackground(): void {
+    if (this.last === 'paused') return;
+    this.deliver('inactive');
+    this.deliver('paused');
   }
 
   private deliver(state: LifecycleState): void {

@@ -2,6 +2,7 @@
 // share in its own sheet, and gets login codes from the backend's simulation.
 import { Configs } from '../../configs';
 import { backendOrigin } from '../sim';
+import type { AppCover } from '../system/web';
 import type { Subscription, Wechat, WechatResponse, WechatShareWebPage } from '../types';
 
 const loadSheets = () => import('./sheets');
@@ -12,6 +13,8 @@ export class WebWechat implements Wechat {
   private appId: string | null = null;
   private listeners = new Set<(response: WechatResponse) => void>();
   private busy = false;
+
+  constructor(private readonly cover?: AppCover) {}
 
   async register(appId: string): Promise<boolean> {
     if (!APP_ID.test(appId)) return false;
@@ -27,10 +30,12 @@ export class WebWechat implements Wechat {
     const appId = this.requireApp();
     const sheets = await loadSheets();
     this.claim();
-    // WeChat takes over the screen; the answer comes back through responses().
+    // WeChat takes over the screen; the answer comes back through responses() once the app is back.
+    const uncover = this.cover?.coverApp();
     void sheets
       .askConsent({ appName: Configs.get('APP_NAME'), scope })
       .then(async (allowed) => {
+        uncover?.();
         if (!allowed) {
           this.emit({ kind: 'auth', code: null, state, country: null, lang: null, errCode: -4, errStr: '用户拒绝授权' });
           return;
@@ -51,9 +56,13 @@ export class WebWechat implements Wechat {
     this.requireApp();
     const sheets = await loadSheets();
     this.claim();
+    const uncover = this.cover?.coverApp();
     void sheets
       .askShare(page)
-      .then((sent) => this.emit(sent ? { kind: 'share', errCode: 0, errStr: null } : { kind: 'share', errCode: -2, errStr: '用户取消' }))
+      .then((sent) => {
+        uncover?.();
+        this.emit(sent ? { kind: 'share', errCode: 0, errStr: null } : { kind: 'share', errCode: -2, errStr: '用户取消' });
+      })
       .finally(() => {
         this.busy = false;
       });

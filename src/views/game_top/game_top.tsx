@@ -1,13 +1,78 @@
-// Placeholder: the top bar replaces this file.
+// The bar across the top of the quiz, the task tab and the success popup:
+// balance, withdrawal button, the goal and the red-envelope entry.
+import { navigator } from '../../helper/navigator';
+import { useRoute } from '../../helper/route_host';
+import { cu } from '../../helper/screen';
+import { useScreenState } from '../../helper/use_state';
 import type { UserInfo } from '../../model/game_response';
+import { Pressable } from '../effects/pressable';
+import { ChaiHongBaoScreen } from '../popup/chaihongbao/screen';
+import { _GameTopState } from './game_top_state';
+import { formatMoney } from './money';
+import './game_top.css';
+
+export { formatMoney } from './money';
+
+/** Long balances shrink so they stay clear of the withdrawal button over the box's right end. */
+export function moneyFontUnits(text: string): number {
+  return text.length <= 6 ? 28 : Math.max(16, Math.floor((28 * 6) / text.length));
+}
 
 export interface GameTopProps {
   /** First values to show; none on the quiz and task pages. */
   userInfo?: UserInfo;
   /** "" on the quiz and task pages, "game_success" inside the success popup. */
   mode?: '' | 'game_success';
+  /** Given by the success popup so its exits stay single. */
+  claimExit?: () => boolean;
 }
 
-export function GameTop(_props: GameTopProps) {
-  return <div class="game-top" />;
+export function GameTop({ userInfo, mode = '', claimExit }: GameTopProps) {
+  const route = useRoute();
+  const state = useScreenState(
+    () =>
+      new _GameTopState(mode, userInfo, {
+        closePopup: () => {
+          if (route) navigator.close(route.id);
+        },
+        openChaiHongBao: () => void navigator.open(ChaiHongBaoScreen, {}, { transition: 'none' }),
+        claimExit,
+      }),
+  );
+  const { shown } = state;
+  const money = formatMoney(shown.money);
+  return (
+    <div class="game-top" data-mode={mode || 'page'}>
+      <div class="gt-balance">
+        <img class="gt-fill" src="assets/images/img_1.png" alt="" />
+        <span class="gt-money" data-testid="gt-money" style={{ fontSize: cu(moneyFontUnits(money)) }}>
+          {money}
+        </span>
+      </div>
+      <div class="gt-withdraw">
+        <Pressable class="gt-withdraw-btn" label="提现" onPress={() => state.onWithdraw()}>
+          <img src="assets/images/btn_1.png" alt="" />
+        </Pressable>
+        {state.badgeShown && <img class="gt-badge" data-testid="gt-badge" src="assets/images/icon_tx_flg.png" alt="限时提现" />}
+      </div>
+      <div class="gt-goal">
+        <img class="gt-fill" src="assets/images/img_3.png" alt="" />
+        <div class="gt-goal-text">
+          <div>
+            再赚<b data-testid="gt-need">{formatMoney(shown.needMoney)}</b>元
+          </div>
+          <div>
+            可提现<b data-testid="gt-next">{formatMoney(shown.nextMoney)}</b>元
+          </div>
+        </div>
+      </div>
+      <div class={`gt-envelope${state.isSuccessMode ? ' is-hidden' : ''}`} aria-hidden={state.isSuccessMode ? 'true' : undefined}>
+        <div class="gt-bob">
+          <Pressable class="gt-envelope-btn" label="拆红包" disabled={state.isSuccessMode} onPress={() => state.onRedEnvelope()}>
+            <img src="assets/images/img_2.png" alt="" />
+          </Pressable>
+        </div>
+      </div>
+    </div>
+  );
 }

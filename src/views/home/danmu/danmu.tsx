@@ -1,11 +1,31 @@
-// Placeholder: one bullet comment replaces this file.
+// One bullet comment: somebody has just withdrawn money. Backend texts are
+// rendered as plain text.
+import { useState } from 'preact/hooks';
 import type { BulletList } from '../../../model/game_response';
+import './danmu.css';
 
 export interface DanmuProps {
   item: BulletList;
   style: 1 | 2;
 }
 
-export function Danmu({ item }: DanmuProps) {
-  return <div class="danmu">{item.nike}</div>;
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+export function Danmu({ item, style }: DanmuProps) {
+  const [avatarFailed, setAvatarFailed] = useState(false);
+  const avatar = text(item.imgUrl);
+  const showAvatar = avatar !== '' && !avatarFailed;
+  return (
+    <div class="danmu" data-style={style}>
+      <img class="danmu-bg" src={`assets/images/bg_dm_${style}.png`} alt="" />
+      <span class="danmu-avatar">
+        {showAvatar && (
+          <img src={avatar} alt="" referrerpolicy="no-referrer" loading="lazy" decoding="async" onError={() => setAvatarFailed(true)} />
+        )}
+      </span>
+      <span class="danmu-text">
+        恭喜<span class="danmu-nike">{text(item.nike)}</span>成功提现<b class="danmu-money">{text(item.money)}</b>元
+      </span>
+    </div>
+  );
 }

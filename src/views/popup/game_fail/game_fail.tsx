@@ -1,13 +1,36 @@
-// Placeholder until this screen lands.
-import { navigator } from '../../../helper/navigator';
+// The popup over the quiz after a wrong answer.
+import { useBackHandler, useRoute } from '../../../helper/route_host';
+import { useScreenState } from '../../../helper/use_state';
+import { BtmAd } from '../../ad/btm_small';
+import { Pressable } from '../../effects/pressable';
+import { CountdownSlot } from '../game_success/countdown_slot';
+import { routeHost } from '../game_success/result_pop';
+import { _GameFailPopState } from './game_fail_state';
 import type { GameFailPopProps } from './screen';
+import '../game_success/result_pop.css';
 
-export function GameFailPop(_props: GameFailPopProps) {
+export function GameFailPop(props: GameFailPopProps) {
+  const route = useRoute();
+  const state = useScreenState(() => new _GameFailPopState(props, routeHost(route)));
+  useBackHandler(() => true);
+  const needRight = props.userInfo?.needRight;
   return (
-    <div class="placeholder-page" data-placeholder="GameFailPop">
-      <button type="button" onClick={() => navigator.back()}>
-        返回
-      </button>
+    <div class="result-pop game-fail-pop">
+      <div class="rp-body fp-body">
+        <div class="fp-panel">
+          <img class="rp-fill" src="assets/images/bg_pop_game_fail.png" alt="" />
+          <div class="fp-need" data-testid="fp-need">
+            继续答对{needRight ?? '-'}道题，可以提现哦
+          </div>
+        </div>
+        <Pressable class="rp-img-btn fp-revive" label="复活" onPress={() => state.onRevive()}>
+          <img src="assets/images/btn_game_fuhuo.png" alt="" />
+        </Pressable>
+        <CountdownSlot state={state} text="下一题，继续赚钱" onPress={() => state.onNextQuestion()} />
+      </div>
+      <div class="rp-ad">
+        <BtmAd />
+      </div>
     </div>
   );
 }

@@ -1,13 +1,91 @@
-// Placeholder until this screen lands.
-import { navigator } from '../../../helper/navigator';
+// The popup over the quiz after a correct answer.
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useBackHandler, useRoute } from '../../../helper/route_host';
+import { screenUtil } from '../../../helper/screen';
+import { useScreenState } from '../../../helper/use_state';
+import { BtmAd } from '../../ad/btm_small';
+import { BurstCanvas } from '../../effects/burst_canvas';
+import { countUp } from '../../effects/count_up';
+import { Pressable } from '../../effects/pressable';
+import { GameTop } from '../../game_top/game_top';
+import { formatMoney, parseMoney } from '../../game_top/money';
+import { CountdownSlot } from './countdown_slot';
+import { _GameSuccessPopState } from './game_success_state';
+import { routeHost } from './result_pop';
 import type { GameSuccessPopProps } from './screen';
+import './result_pop.css';
 
-export function GameSuccessPop(_props: GameSuccessPopProps) {
+export const COUNT_UP_MS = 1500;
+
+const shown = (value: unknown): string => (value === undefined || value === null || value === '' ? '-' : String(value));
+
+export function GameSuccessPop(props: GameSuccessPopProps) {
+  const route = useRoute();
+  const state = useScreenState(() => new _GameSuccessPopState(props, routeHost(route)));
+  useBackHandler(() => true);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const panelRef = useRef<HTMLDivElement>(null);
+  const valueRef = useRef<HTMLSpanElement>(null);
+
+  // The emitter sits on the panel's top edge, shifted right by a share of the screen width.
+  useLayoutEffect(() => {
+    const place = () => {
+      const root = rootRef.current?.getBoundingClientRect();
+      const panel = panelRef.current?.getBoundingClientRect();
+      if (!root || !panel) return;
+      state.burst.origin = { x: panel.left - root.left + root.width / 2.5, y: panel.top - root.top };
+    };
+    place();
+    return screenUtil.onChange(place);
+  }, [state]);
+
+  useLayoutEffect(() => {
+    const node = valueRef.current;
+    if (!node) return;
+    const target = parseMoney(props.money);
+    if (target === null) {
+      node.textContent = '-';
+      return;
+    }
+    const run = countUp(node, { to: target, durationMs: COUNT_UP_MS, format: formatMoney });
+    return () => run.cancel();
+  }, [props.money]);
+
+  const user = props.userInfo;
   return (
-    <div class="placeholder-page" data-placeholder="GameSuccessPop">
-      <button type="button" onClick={() => navigator.back()}>
-        返回
-      </button>
+    <div class="result-pop game-success-pop" ref={rootRef}>
+      <div class="rp-body">
+        <div class="sp-titlebar" />
+        <div class="sp-top">
+          <GameTop userInfo={user} mode="game_success" claimExit={() => state.claimExit()} />
+        </div>
+        <div class="sp-panel" ref={panelRef}>
+          <img class="rp-fill" src="assets/images/bg_pop_game_success.png" alt="" />
+          <div class="sp-amount" data-testid="sp-amount">
+            {'+ '}
+            {/* Written by the count-up, never by a render. */}
+            <span ref={valueRef} />元
+          </div>
+          <div class="sp-streak">
+            <span>连对x</span>
+            <b>{shown(user?.nextContiTimes)}</b>
+            <span>加成</span>
+            <em>{shown(user?.nextPromote)}</em>
+            <span class="sp-pill">
+              <img src="assets/images/img_coin.png" alt="" />
+              {shown(user?.nextPromoteMoney)} 元
+            </span>
+          </div>
+        </div>
+        <Pressable class="rp-img-btn sp-more" label="翻倍领取" onPress={() => state.onDoubling()}>
+          <img src="assets/images/btn_get_more.png" alt="" />
+        </Pressable>
+        <CountdownSlot state={state} text="领取奖励，开始下一题" onPress={() => state.onNextQuestion()} />
+      </div>
+      <div class="rp-ad">
+        <BtmAd />
+      </div>
+      <BurstCanvas burst={state.burst} class="sp-burst" />
     </div>
   );
 }

@@ -1,0 +1,69 @@
+import { expect, test } from '@playwright/test';
+import { collectConsole, gate, splash, storedToken, systemBack, tab, tabPage } from './shell_support';
+
+test('a first start goes through the gate to the quiz tab; the next start shows the splash ad', async ({ page }) => {
+  const consoleLines = collectConsole(page);
+  await page.goto('/');
+  await expect(gate(page)).toBeVisible();
+  await expect(page.locator('.app-rule-text')).toContainText('感谢您使用Lumaq');
+
+  // The gate cannot be left with back.
+  await systemBack(page);
+  await expect(gate(page)).toBeVisible();
+
+  // The privacy text loads from the backend and closes with its back button.
+  await page.locator('.rule-link[data-rule="2"]').first().click();
+  const detail = page.locator('[data-screen="AppRuleDetail"]');
+  await expect(detail.getByRole('heading')).toHaveText('隐私政策');
+  await expect(detail.locator('.rule-detail-text')).not.toBeEmpty();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('detail.png') });
+  await detail.getByRole('button', { name: '返回' }).click();
+  await expect(detail).toHaveCount(0);
+
+  // Refusing twice shows one reminder.
+  const refuse = page.getByRole('button', { name: '不同意' });
+  await refuse.click();
+  await refuse.click();
+  await expect(page.getByText('本软件正常运行需要您的授权，请点击同意。')).toHaveCount(1);
+  await expect(gate(page)).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('gate.png') });
+
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(gate(page)).toHaveCount(0);
+  await expect(tab(page, '答题')).toHaveAttribute('aria-selected', 'true');
+  await expect(tabPage(page, 0)).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('appRule'))).toBe('1');
+  const token = await storedToken(page);
+  // No splash after the gate.
+  await page.waitForTimeout(800);
+  await expect(splash(page)).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('home.png') });
+
+  // Second start in the same browser: the splash ad, then home.
+  await page.reload();
+  await expect(splash(page)).toBeVisible();
+  await expect(page.getByTestId('sim-splash')).toBeVisible();
+  await expect(page.locator('.splash-band')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('splash.png') });
+  await systemBack(page);
+  await expect(splash(page)).toBeVisible();
+  await page.getByRole('button', { name: /跳过/ }).click();
+  await expect(splash(page)).toHaveCount(0);
+  await expect(gate(page)).toHaveCount(0);
+  await expect(tab(page, '答题')).toHaveAttribute('aria-selected', 'true');
+
+  expect(token.length).toBeGreaterThan(0);
+  expect(consoleLines.filter((line) => line.includes(token))).toEqual([]);
+  expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+});
+
+test('a splash ad that fails to load leads straight home', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await storedToken(page);
+  await page.goto('/?ads=error');
+  await expect(tab(page, '答题')).toHaveAttribute('aria-selected', 'true');
+  await expect(splash(page)).toHaveCount(0, { timeout: 5000 });
+  await expect(gate(page)).toHaveCount(0);
+});

@@ -1,0 +1,242 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type Harness, startServer, type TestClient } from './test/harness';
+
+let h: Harness;
+let c: TestClient;
+beforeEach(async () => {
+  h = await startServer({ dailyQuestions: 40 });
+  c = await h.client().register();
+});
+afterEach(() => h.close());
+
+const money = async () => Number((await c.call('getUserMoney')).data.money);
+const fen = (text: string) => Math.round(Number(text) * 100);
+const DAY = 86400_000;
+
+async function answerRight(times: number): Promise<void> {
+  for (let i = 0; i < times; i++) expect((await c.answer(true)).code).toBe(0);
+}
+
+describe('question cycle', () => {
+  it('runs a day of questions to hasNext 0 and starts again the next day', async () => {
+    const short = await startServer({ dailyQuestions: 5 });
+    try {
+      const p = await short.client().register();
+      let paid = 0;
+      let last = await p.call('gameInfo');
+      expect(last.data.gameInfo.hasNext).toBe(1);
+      expect(last.data.bulletList.length).toBeGreaterThanOrEqual(2);
+      expect(last.data.adLoopNum).toBe(8);
+      expect(last.data.splashSplitTimer).toBe(5000);
+      const nums = [];
+      for (let i = 0; i < 5; i++) {
+        nums.push(last.data.gameInfo.num);
+        paid += fen(last.data.gameInfo.money);
+        last = await p.answer(true);
+        expect(last.code).toBe(0);
+        expect(last.data.gameStatus).toBe(1);
+      }
+      expect(nums).toEqual([1, 2, 3, 4, 5]);
+      expect(last.data.gameInfo).toMatchObject({ hasNext: 0, answers: [] });
+      expect(last.data.userInfo).toMatchObject({ rightTimes: 5, contiTimes: 5, gameNum: 5, money: (paid / 100).toFixed(2) });
+      expect((await p.call('submitGame', { answerNum: 0, buttonNum: 1 })).code).toBe(1);
+      expect((await p.call('gameInfo')).data.gameInfo.hasNext).toBe(0);
+
+      short.clock.now += DAY;
+      const next = await p.call('gameInfo');
+      expect(next.data.gameInfo).toMatchObject({ hasNext: 1, num: 6 });
+      expect(next.data.userInfo).toMatchObject({ rightToday: 0, rightTimes: 5 });
+    } finally {
+      await short.close();
+    }
+  });
+
+  it('gives the same question until it is answered, and records each number once', async () => {
+    const a = await c.call('gameInfo');
+    const b = await c.call('gameInfo');
+    expect(b.data.gameInfo).toEqual(a.data.gameInfo);
+    await c.answer(true);
+    const rows = h.app.db.prepare('SELECT num FROM answers').all();
+    expect(rows).toEqual([{ num: 1 }]);
+  });
+
+  it('keeps the streak after a revive, resets it on a plain wrong answer', async () => {
+    await answerRight(3);
+    const revived = await c.answer(false, 0);
+    expect(revived.data).toMatchObject({ gameStatus: 0, userInfo: { contiTimes: 3, rightTimes: 3 } });
+    const reset = await c.answer(false, 1);
+    expect(reset.data.userInfo).toMatchObject({ contiTimes: 0, rightTimes: 3, totalTimes: 5 });
+  });
+
+  it('raises the reward with the streak and says what the next right answer brings', async () => {
+    const first = await c.call('gameInfo');
+    expect(first.data.userInfo).toMatchObject({ nextContiTimes: 1, nextPromote: '0%', nextPromoteMoney: '0.00' });
+    await answerRight(4);
+    const info = await c.call('gameInfo');
+    expect(info.data.userInfo).toMatchObject({ contiTimes: 4, nextContiTimes: 5, nextPromote: '40%', nextPromoteMoney: '0.10' });
+    expect(fen(info.data.gameInfo.money)).toBeGreaterThan(fen(first.data.gameInfo.money));
+  });
+
+  it('judges the answer on the server whatever the client believes', async () => {
+    const before = await money();
+    const wrong = await c.answer(false);
+    expect(wrong.data.gameStatus).toBe(0);
+    expect(await money()).toBe(before);
+  });
+
+  it('counts toward the next withdrawal and opens a lucky chance at the milestone', async () => {
+    await answerRight(9);
+    let info = (await c.call('gameInfo')).data.userInfo;
+    expect(info).toMatchObject({ rightTimes: 9, nextTx: 10, needRight: 1, taskEndTime: 0 });
+    await answerRight(1);
+    info = (await c.call('gameInfo')).data.userInfo;
+    expect(info).toMatchObject({ rightTimes: 10, nextTx: 30, needRight: 20, taskEndTime: 600 });
+  });
+});
+
+describe('doubling by the ad network callback', () => {
+  const token = () => c.token;
+  const reward = (slot: string, extra: string, transId: string) =>
+    c.sim('/sim/ad/reward', { slot, rewardName: '答题翻倍奖励', extra, transId });
+
+  it('doubles the last right answer once, whatever callbacks follow', async () => {
+    const q = await c.call('gameInfo');
+    await c.answer(true);
+    const before = await money();
+    const first = await reward(h.settings.slots.doubling, token(), 'tx-1');
+    expect(first.json).toMatchObject({ code: 0, data: { money: q.data.gameInfo.money } });
+    expect((await reward(h.settings.slots.doubling, token(), 'tx-1')).json.code).toBe(1);
+    expect((await reward(h.settings.slots.doubling, token(), 'tx-2')).json.code).toBe(1);
+    expect(await money()).toBeCloseTo(before + Number(q.data.gameInfo.money), 5);
+    expect((await c.call('promoteMoney')).data.promoteMoney).toBe(q.data.gameInfo.money);
+  });
+
+  it('doubles a red envelope, a task and a wheel prize named in the extra text', async () => {
+    const env = await c.call('submitHongbao', { hbId: 3 });
+    expect((await reward(h.settings.slots.envelope, `${token()}-1-3`, 'e1')).json.data.money).toBe(env.data.money);
+    await answerRight(10);
+    const task = await c.call('submitTask', { id: 1 });
+    expect((await reward(h.settings.slots.envelope, `${token()}-2-1`, 'e2')).json.data.money).toBe(task.data.money);
+    const wheel = await c.call('dazhuanpanLottery');
+    expect((await reward(h.settings.slots.envelope, `${token()}-4-`, 'e3')).json.data.money).toBe(wheel.data.money);
+    expect((await c.call('promoteMoney')).data.promoteMoney).toBe(wheel.data.money);
+  });
+
+  it('refuses an unknown token, an unknown slot and a kind without doubling', async () => {
+    await c.answer(true);
+    expect((await reward(h.settings.slots.doubling, 'f'.repeat(64), 'u1')).json.code).toBe(4);
+    expect((await reward('123', token(), 'u2')).json.code).toBe(1);
+    expect((await reward(h.settings.slots.envelope, `${token()}-3-2`, 'u3')).json.code).toBe(1);
+    expect((await c.sim('/sim/ad/reward', { slot: 1 })).json.code).toBe(2);
+  });
+
+  it('no longer doubles a reward half an hour old', async () => {
+    await c.answer(true);
+    h.clock.now += 31 * 60_000;
+    expect((await reward(h.settings.slots.doubling, token(), 'late')).json.code).toBe(1);
+  });
+});
+
+describe('red envelopes', () => {
+  it('opens a ready envelope, then cools it down until its time is over', async () => {
+    const opened = await c.call('submitHongbao', { hbId: 1 });
+    expect(opened.code).toBe(0);
+    expect(fen(opened.data.money)).toBeGreaterThanOrEqual(5);
+    expect(await c.call('submitHongbao', { hbId: 1 })).toMatchObject({ code: 1, msg: '红包冷却中，请稍等～' });
+    const list = (await c.call('chaihongbaoList')).data.hongBao;
+    expect(list).toHaveLength(10);
+    expect(list[0]).toEqual({ hbId: 1, endTime: 30 });
+    expect(list[1]).toEqual({ hbId: 2, endTime: 0 });
+    h.clock.now += 30_000;
+    expect((await c.call('submitHongbao', { hbId: 1 })).code).toBe(0);
+    expect((await c.call('submitHongbao', { hbId: 11 })).code).toBe(1);
+  });
+});
+
+describe('tasks', () => {
+  it('pays a finished task once and then leaves it off the list', async () => {
+    expect((await c.call('submitTask', { id: 1 })).code).toBe(1);
+    await answerRight(5);
+    expect((await c.call('gameInfo')).data.userInfo.successTask).toBe(1);
+    const before = await money();
+    const paid = await c.call('submitTask', { id: 1 });
+    expect(paid).toMatchObject({ code: 0, data: { money: '0.20' } });
+    expect(await money()).toBeCloseTo(before + 0.2, 5);
+    expect((await c.call('submitTask', { id: 1 })).code).toBe(1);
+    const list = await c.call('taskList');
+    expect(list.data.taskList.map((t: { id: number }) => t.id)).not.toContain(1);
+    expect(list.data.userInfo.successTask).toBe(0);
+    expect((await c.call('submitTask', { id: 999 })).code).toBe(1);
+  });
+});
+
+describe('sign-in', () => {
+  it('signs once a day, keeps a streak over consecutive days and restarts after a gap', async () => {
+    expect((await c.call('signList')).data).toMatchObject({ signDays: 0, signStatus: 0 });
+    expect((await c.call('submitSign')).data.money).toBe('0.10');
+    expect((await c.call('submitSign')).code).toBe(1);
+    let list = (await c.call('signList')).data;
+    expect(list).toMatchObject({ signDays: 1, signStatus: 1 });
+    expect(list.signList).toHaveLength(7);
+    h.clock.now += DAY;
+    expect((await c.call('signList')).data).toMatchObject({ signDays: 1, signStatus: 0 });
+    expect((await c.call('submitSign')).data.money).toBe('0.20');
+    expect((await c.call('userBaseInfo')).data.signDays).toBe(2);
+    h.clock.now += 2 * DAY;
+    list = (await c.call('signList')).data;
+    expect(list).toMatchObject({ signDays: 0, signStatus: 0 });
+    expect((await c.call('submitSign')).data.money).toBe('0.10');
+  });
+
+  it('wraps the calendar after seven days', async () => {
+    for (let d = 0; d < 8; d++) {
+      expect((await c.call('submitSign')).code).toBe(0);
+      if (d === 6) expect((await c.call('signList')).data.signDays).toBe(7);
+      h.clock.now += DAY;
+    }
+    h.clock.now -= DAY;
+    expect((await c.call('signList')).data.signDays).toBe(1);
+  });
+});
+
+describe('daily tiers and the lucky wheel', () => {
+  it('opens a tier at its target, pays one draw and marks it drawn', async () => {
+    expect((await c.call('dazhuanpanLottery')).code).toBe(1);
+    await answerRight(10);
+    let tiers = (await c.call('gameInfo')).data.txList;
+    expect(tiers[0]).toEqual({ gameTimes: 10, rightToday: 10, complete: 1, txEvery: 1 });
+    expect(tiers[1]).toMatchObject({ complete: 0, txEvery: 0 });
+    const before = await money();
+    const prize = await c.call('dazhuanpanLottery');
+    expect(prize.code).toBe(0);
+    expect(await money()).toBeCloseTo(before + Number(prize.data.money), 5);
+    expect((await c.call('dazhuanpanLottery')).code).toBe(1);
+    tiers = (await c.call('gameInfo')).data.txList;
+    expect(tiers[0].txEvery).toBe(2);
+  });
+});
+
+describe('new-user gift', () => {
+  it('is given once', async () => {
+    expect((await c.call('gameInfo')).data.userInfo.giftStatus).toBe(0);
+    expect((await c.call('gameGifg')).code).toBe(0);
+    expect(await money()).toBe(1);
+    expect((await c.call('gameGifg')).code).toBe(1);
+    expect((await c.call('gameInfo')).data.userInfo.giftStatus).toBe(1);
+  });
+});
+
+describe('documents and version', () => {
+  it('serves both documents and a version whose package can be downloaded', async () => {
+    const agreement = await c.call('getMentList', { type: '1' });
+    const privacy = await c.call('getMentList', { type: '2' });
+    expect(agreement.data.title).toContain('服务协议');
+    expect(privacy.data.title).toContain('隐私政策');
+    expect(privacy.data.text.length).toBeGreaterThan(500);
+    const v = await c.call('appVersionInfo', { plt: 'android', channel: '', version: '1.0.0' });
+    expect(v.data).toMatchObject({ version: h.settings.latestVersion, force: 0 });
+    const apk = await fetch(v.data.apk);
+    expect(apk.status).toBe(200);
+    expect(apk.headers.get('content-type')).toBe('application/vnd.android.package-archive');
+  });
+});

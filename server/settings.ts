@@ -1,0 +1,104 @@
+// Deployment settings of the reference backend, read from the environment once at start.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { DEFAULTS } from '../src/configs';
+
+export const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+export interface Settings {
+  port: number;
+  host: string;
+  /** SQLite file, or ":memory:". */
+  db: string;
+  env: 'release' | 'dev';
+  signatureKey: string;
+  /** Public origin for absolute URLs in answers; "" builds them from the request's Host. */
+  publicUrl: string;
+  /** Origin of the API as the client is built to call it (CSP connect-src, CORS). */
+  apiOrigin: string;
+  /** Extra page origins allowed to call the API from a browser. */
+  corsOrigins: string[];
+  dailyQuestions: number;
+  adLoopNum: number;
+  splashSplitTimer: number;
+  latestVersion: string;
+  forceUpdate: boolean;
+  /** Seconds a withdrawal stays under review before it is paid. */
+  txReviewSeconds: number;
+  /** Seconds a lucky withdrawal chance stays open. */
+  luckChanceSeconds: number;
+  slots: { doubling: string; revive: string; daySign: string; envelope: string };
+  wechatAppId: string;
+  distDir: string;
+  mediaDir: string;
+  log: boolean;
+}
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, key: string, fallback: string): string {
+  const value = env[key];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function int(env: Env, key: string, fallback: number, min: number, max: number): number {
+  const raw = env[key];
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < min || n > max) throw new Error(`${key} must be an integer from ${min} to ${max}, got "${raw}"`);
+  return n;
+}
+
+function packageVersion(): string {
+  const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string };
+  return pkg.version;
+}
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return '';
+  }
+}
+
+export function loadSettings(env: Env = process.env, overrides: Partial<Settings> = {}): Settings {
+  const port = int(env, 'PORT', 8080, 0, 65535);
+  const mode = text(env, 'LUMAQ_ENV', DEFAULTS.ENV) === 'release' ? 'release' : 'dev';
+  const apiBase =
+    mode === 'release'
+      ? text(env, 'LUMAQ_API_BASE_URL_RELEASE', DEFAULTS.API_BASE_URL_RELEASE)
+      : text(env, 'LUMAQ_API_BASE_URL_DEV', DEFAULTS.API_BASE_URL_DEV);
+  const publicUrl = text(env, 'LUMAQ_PUBLIC_URL', '').replace(/\/+$/, '');
+  return {
+    port,
+    host: text(env, 'HOST', '127.0.0.1'),
+    db: text(env, 'LUMAQ_DB', 'data/lumaq.db'),
+    env: mode,
+    signatureKey: text(env, 'LUMAQ_API_SIGNATURE_KEY', DEFAULTS.API_SIGNATURE_KEY),
+    publicUrl,
+    apiOrigin: originOf(apiBase),
+    corsOrigins: text(env, 'LUMAQ_CORS_ORIGINS', '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
+    dailyQuestions: int(env, 'LUMAQ_DAILY_QUESTIONS', 300, 1, 100000),
+    adLoopNum: int(env, 'LUMAQ_AD_LOOP_NUM', 8, 1, 1000),
+    splashSplitTimer: int(env, 'LUMAQ_SPLASH_SPLIT_TIMER', 5000, 0, 86_400_000),
+    latestVersion: text(env, 'LUMAQ_LATEST_VERSION', packageVersion()),
+    forceUpdate: ['1', 'true', 'yes'].includes(text(env, 'LUMAQ_FORCE_UPDATE', '0').toLowerCase()),
+    txReviewSeconds: int(env, 'LUMAQ_TX_REVIEW_SECONDS', 300, 0, 30 * 86400),
+    luckChanceSeconds: int(env, 'LUMAQ_LUCK_CHANCE_SECONDS', 600, 10, 86400),
+    slots: {
+      doubling: text(env, 'LUMAQ_UNIONAD_DATIFANBEI_ID', DEFAULTS.UNIONAD_DATIFANBEI_ID),
+      revive: text(env, 'LUMAQ_UNIONAD_DATIFUHUO_ID', DEFAULTS.UNIONAD_DATIFUHUO_ID),
+      daySign: text(env, 'LUMAQ_UNIONAD_DAYSIGN_ID', DEFAULTS.UNIONAD_DAYSIGN_ID),
+      envelope: text(env, 'LUMAQ_UNIONAD_CHAIHONGBAO_ID', DEFAULTS.UNIONAD_CHAIHONGBAO_ID),
+    },
+    wechatAppId: text(env, 'LUMAQ_WECHAT_APPID', DEFAULTS.WECHAT_APPID),
+    distDir: `${ROOT}dist`,
+    mediaDir: `${ROOT}server/media`,
+    log: true,
+    ...overrides,
+  };
+}

@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Api, type ApiResponse } from '../../helper/api';
+import { eventBus, UserAgreeAppRule } from '../../helper/event_bus';
+import { navigator } from '../../helper/navigator';
+import { installPlatform } from '../../platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake';
+import { AppRuleDetailScreen } from '../app_rule_detail/screen';
+import { _AppRuleState, REFUSE_TOAST } from './app_rule_state';
+import { AppRuleScreen } from './screen';
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+const ok = (data: unknown): ApiResponse => ({ status: 200, data });
+
+let fake: FakePlatform;
+let state: _AppRuleState;
+let agreed: number;
+let stopAgreed: () => void;
+let answerToken: (r: ApiResponse) => void;
+let failToken: (e: Error) => void;
+let get: ReturnType<typeof vi.spyOn>;
+let post: ReturnType<typeof vi.spyOn>;
+
+function openGate(): void {
+  void navigator.open(AppRuleScreen, {}, { transition: 'none' });
+  state = new _AppRuleState(navigator.top()!.id);
+  state.start();
+}
+
+beforeEach(() => {
+  fake = createFakePlatform();
+  installPlatform(fake);
+  get = vi.spyOn(Api.prototype, 'get').mockImplementation(
+    () =>
+      new Promise<ApiResponse>((resolve, reject) => {
+        answerToken = resolve;
+        failToken = reject;
+      }),
+  );
+  post = vi.spyOn(Api.prototype, 'post').mockResolvedValue(ok({ code: 0, msg: '', data: {} }));
+  agreed = 0;
+  const sub = eventBus.on(UserAgreeAppRule, () => agreed++);
+  stopAgreed = () => sub.cancel();
+});
+
+afterEach(() => {
+  state.dispose();
+  stopAgreed();
+  vi.restoreAllMocks();
+});
+
+describe('agreement gate', () => {
+  it('asks for the token on opening and stores it when the backend grants one', async () => {
+    openGate();
+    expect(get).toHaveBeenCalledWith('getUserAgree');
+    answerToken(ok({ code: 0, msg: 'ok', data: { appToken: 'tok-9', ruleAgree: 0 } }));
+    await flush();
+    expect(fake.prefs.values.get('appToken')).toBe('tok-9');
+  });
+
+  it.each([
+    ['a refusal', ok({ code: 1, msg: 'no', data: { appToken: 'tok-9' } })],
+    ['an answer without data', ok({ code: 0, msg: 'ok' })],
+    ['a text that is not JSON', ok('<html>busy</html>')],
+  ])('stores no token after %s', async (_name, answer) => {
+    openGate();
+    answerToken(answer);
+    await flush();
+    expect(fake.prefs.values.has('appToken')).toBe(false);
+  });
+
+  it('accepting before the token arrives closes at once and stores the flag; the rest follows the token', async () => {
+    openGate();
+    const done = state.accept();
+    expect(navigator.entries).toEqual([]);
+    await flush();
+    expect(fake.prefs.values.get('appRule')).toBe('1');
+    expect(agreed).toBe(0);
+    expect(post).not.toHaveBeenCalled();
+
+    answerToken(ok({ code: 0, msg: 'ok', data: { appToken: 'late' } }));
+    await done;
+    await flush();
+    expect(fake.prefs.values.get('appToken')).toBe('late');
+    expect(agreed).toBe(1);
+    expect(post).toHaveBeenCalledWith('userAgreement');
+  });
+
+  it('still hands over when the token request fails, and a second tap does nothing more', async () => {
+    openGate();
+    failToken(new Error('offline'));
+    await state.accept();
+    await state.accept();
+    await flush();
+    expect(fake.prefs.values.get('appRule')).toBe('1');
+    expect(fake.prefs.values.has('appToken')).toBe(false);
+    expect(agreed).toBe(1);
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('refusing shows one reminder at a time and keeps the gate', () => {
+    openGate();
+    state.refuse();
+    state.refuse();
+    expect(fake.overlay.calls.map((c) => c.kind)).toEqual(['cancelToast', 'toast', 'cancelToast', 'toast']);
+    expect(fake.overlay.currentToast).toEqual({ text: REFUSE_TOAST, options: { position: 'bottom' } });
+    expect(navigator.top()?.type).toBe(AppRuleScreen);
+  });
+
+  it('opens either text with a 200 ms fade and reports its page view from opening to closing', () => {
+    openGate();
+    state.goRuleDetail('2');
+    const top = navigator.top();
+    expect([top?.type, top?.props, top?.transition, top?.duration]).toEqual([AppRuleDetailScreen, { type: '2' }, 'fade', 200]);
+    state.dispose();
+    expect(fake.analytics.pages()).toEqual(['start:app_rule_page', 'end:app_rule_page']);
+  });
+});

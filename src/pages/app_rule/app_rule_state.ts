@@ -1,0 +1,79 @@
+// State of the agreement gate: it fetches the access token while it is open and
+// hands over to the home shell once the user accepts.
+import { Configs } from '../../configs';
+import { Api, responseJson } from '../../helper/api';
+import { eventBus, UserAgreeAppRule } from '../../helper/event_bus';
+import { navigator } from '../../helper/navigator';
+import { ScreenState } from '../../helper/state';
+import { RegRespon } from '../../model/reg_respon';
+import { platform } from '../../platform';
+import { AppRuleDetailScreen } from '../app_rule_detail/screen';
+
+export const REFUSE_TOAST = '本软件正常运行需要您的授权，请点击同意。';
+export const PAGE_NAME = 'app_rule_page';
+export const DETAIL_FADE_MS = 200;
+
+export class _AppRuleState extends ScreenState {
+  readonly appName = Configs.get('APP_NAME');
+  accepted = false;
+  /** Settles once the token request is over, stored or not. */
+  private tokenSettled: Promise<void> = Promise.resolve();
+
+  /** `routeId` is this page's entry in the navigator. */
+  constructor(private readonly routeId: number | null) {
+    super();
+  }
+
+  start(): void {
+    this.tokenSettled = this.doRegUser();
+    const analytics = platform().analytics;
+    analytics.pageStart(PAGE_NAME);
+    this.own(() => analytics.pageEnd(PAGE_NAME));
+  }
+
+  /** Fetches the token; it is stored even when the gate has closed meanwhile. */
+  async doRegUser(): Promise<void> {
+    try {
+      const answer = RegRespon.fromJson(responseJson(await new Api().get('getUserAgree')));
+      const token = answer?.data?.appToken;
+      if (answer?.code !== undefined && answer.code < 1 && token) await this.setAppToken(token);
+    } catch {
+      // No token: the gate still works and the next start asks again.
+    }
+  }
+
+  setAppToken(token: string): Promise<void> {
+    return platform().prefs.setString('appToken', token);
+  }
+
+  setAgreeRule(): Promise<void> {
+    return platform().prefs.setString('appRule', '1');
+  }
+
+  goRuleDetail(type: '1' | '2'): void {
+    void navigator.open(AppRuleDetailScreen, { type }, { transition: 'fade', duration: DETAIL_FADE_MS });
+  }
+
+  /** “同意并继续”. Resolves once the home shell has been told. */
+  accept(): Promise<void> {
+    if (this.accepted) return Promise.resolve();
+    this.accepted = true;
+    if (this.routeId !== null) navigator.close(this.routeId);
+    // A reminder left from "不同意" has nothing to say once the user agreed.
+    platform().overlay.cancelToast();
+    this.setAgreeRule().catch(() => {});
+    // What follows the agreement talks to the backend, so it waits for a pending token
+    // instead of going out without one (the request has its own time-outs).
+    return this.tokenSettled.then(() => {
+      eventBus.post(new UserAgreeAppRule());
+      new Api().post('userAgreement').catch(() => {});
+    });
+  }
+
+  /** “不同意”: a reminder, one at a time. */
+  refuse(): void {
+    const overlay = platform().overlay;
+    overlay.cancelToast();
+    overlay.toast(REFUSE_TOAST, { position: 'bottom' });
+  }
+}

@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetLayerForTests } from '../layer';
+import type { LifecycleState } from '../types';
+import { DEVICE_ID_KEY, WebDevice, WebLifecycle, WebPackageInfo, WebPrefs } from './web';
+
+function setVisibility(state: 'hidden' | 'visible') {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+describe('WebLifecycle', () => {
+  afterEach(() => {
+    setVisibility('visible');
+    resetLayerForTests();
+    vi.useRealTimers();
+  });
+
+  it('maps hiding to inactive then paused and showing to resumed, without repeats', () => {
+    const lifecycle = new WebLifecycle();
+    const seen: LifecycleState[] = [];
+    const sub = lifecycle.onChange((s) => seen.push(s));
+    setVisibility('hidden');
+    setVisibility('hidden');
+    setVisibility('visible');
+    window.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: true }));
+    expect(seen).toEqual(['inactive', 'paused', 'resumed']);
+    sub.cancel();
+    setVisibility('hidden');
+    expect(seen).toHaveLength(3);
+  });
+
+  it('an SDK screen covering the app pauses it and resumes it once when it closes', () => {
+    const lifecycle = new WebLifecycle();
+    const seen: LifecycleState[] = [];
+    lifecycle.onChange((s) => seen.push(s));
+    const uncover = lifecycle.coverApp();
+    uncover();
+    uncover();
+    expect(seen).toEqual(['inactive', 'paused', 'resumed']);
+  });
+
+  it('exit pauses the app and, when the tab stays open, shows the exit cover', () => {
+    vi.useFakeTimers();
+    const fakeWindow = Object.assign(new EventTarget(), { close: vi.fn(), closed: false, location: { reload: vi.fn() } });
+    const lifecycle = new WebLifecycle(document, fakeWindow as unknown as Window);
+    const seen: LifecycleState[] = [];
+    lifecycle.onChange((s) => seen.push(s));
+    lifecycle.exit();
+    vi.advanceTimersByTime(100);
+    expect(fakeWindow.close).toHaveBeenCalled();
+    expect(seen).toEqual(['inactive', 'paused']);
+    const cover = document.querySelector<HTMLElement>('[data-testid="exit-cover"]');
+    expect(cover?.textContent).toContain('已退出 Lumaq');
+    cover?.click();
+    expect(fakeWindow.location.reload).toHaveBeenCalled();
+    expect(document.querySelector('[data-testid="exit-cover"]')).toBeNull();
+  });
+});
+
+describe('device services', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('prefs keep values under their own keys', async () => {
+    const prefs = new WebPrefs();
+    expect(await prefs.getString('appToken')).toBeNull();
+    await prefs.setString('appToken', 'abc');
+    expect(localStorage.getItem('appToken')).toBe('abc');
+    expect(await new WebPrefs().getString('appToken')).toBe('abc');
+  });
+
+  it('the device id is made once and kept; a damaged one is replaced', async () => {
+    const first = await new WebDevice().deviceId();
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(await new WebDevice().deviceId()).toBe(first);
+    localStorage.setItem(DEVICE_ID_KEY, 'x');
+    const replaced = await new WebDevice().deviceId();
+    expect(replaced).not.toBe('x');
+    expect(localStorage.getItem(DEVICE_ID_KEY)).toBe(replaced);
+  });
+
+  it('package info gives the built version and an empty channel by default', async () => {
+    const info = new WebPackageInfo();
+    expect(await info.version()).toBe(__APP_VERSION__);
+    expect(await info.channel()).toBe('');
+  });
+});

@@ -1,0 +1,33 @@
+// A number counting up in a text node. Each frame writes the node directly so the
+// count never goes through component state.
+import { clamp01, type Ease, easeOutCubic } from './easing';
+
+export interface CountUpOptions {
+  from?: number;
+  to: number;
+  durationMs: number;
+  ease?: Ease;
+  format: (value: number) => string;
+}
+
+export interface CountUpHandle {
+  cancel(): void;
+}
+
+export function countUp(node: Node, { from = 0, to, durationMs, ease = easeOutCubic, format }: CountUpOptions): CountUpHandle {
+  let frame = 0;
+  let start: number | null = null;
+  const write = (value: number) => {
+    node.textContent = format(value);
+  };
+  const step = (now: number) => {
+    start ??= now;
+    const t = durationMs > 0 ? clamp01((now - start) / durationMs) : 1;
+    // The last frame writes the exact target, not an eased approximation of it.
+    write(t >= 1 ? to : from + (to - from) * ease(t));
+    if (t < 1) frame = requestAnimationFrame(step);
+  };
+  write(from);
+  frame = requestAnimationFrame(step);
+  return { cancel: () => cancelAnimationFrame(frame) };
+}

@@ -1,0 +1,109 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Configs } from '../../../configs';
+import { SubmitGame } from '../../../helper/event_bus';
+import { navigator } from '../../../helper/navigator';
+import { RouteHost } from '../../../helper/route_host';
+import { UserInfo } from '../../../model/game_response';
+import { installPlatform } from '../../../platform';
+import { createFakePlatform, type FakePlatform } from '../../../platform/fake';
+import { flush, recordEvents, stopRecording } from '../../effects/testing';
+import { routeHost } from '../game_success/result_pop';
+import { _GameFailPopState } from './game_fail_state';
+import { GameFailPopScreen } from './screen';
+
+let fake: FakePlatform;
+
+function open() {
+  void navigator.open(GameFailPopScreen, { userInfo: new UserInfo({ needRight: 7 }) });
+  const entry = navigator.top()!;
+  return new _GameFailPopState(entry.props, routeHost(entry));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fake = createFakePlatform();
+  installPlatform(fake);
+});
+afterEach(() => {
+  cleanup();
+  stopRecording();
+  vi.useRealTimers();
+});
+
+describe('_GameFailPopState', () => {
+  it('"下一题，继续赚钱" closes after the countdown with buttonNum 1', async () => {
+    const events = recordEvents(SubmitGame);
+    const state = open();
+    state.onNextQuestion();
+    vi.advanceTimersByTime(4000);
+    state.onNextQuestion();
+    state.onNextQuestion();
+    await flush();
+    expect(events).toEqual([new SubmitGame(1, 0, false)]);
+    expect(navigator.entries).toHaveLength(0);
+    state.dispose();
+  });
+
+  it('revive closes after the video with buttonNum 0, and ignores taps meanwhile', async () => {
+    fake.ads.videoOutcome = 'slow';
+    const events = recordEvents(SubmitGame);
+    const state = open();
+    state.onRevive();
+    vi.advanceTimersByTime(4000);
+    state.onRevive();
+    state.onNextQuestion();
+    await flush();
+    expect(Configs.appIsActive).toBe(false);
+    expect(fake.overlay.text).toBe('观看视频即可保持连对');
+    expect(fake.ads.videoCalls[0]).toMatchObject({ slot: Configs.get('UNIONAD_DATIFUHUO_ID'), rewardName: '答题复活奖励', extra: '' });
+    fake.ads.completePending();
+    await flush();
+    expect(events).toEqual([]);
+    expect(navigator.entries).toHaveLength(1);
+    fake.ads.completePending();
+    await flush();
+    expect(events).toEqual([new SubmitGame(0, 0, false)]);
+    expect(navigator.entries).toHaveLength(0);
+    expect(fake.analytics.records().map((r) => r.attributes?.adName)).toEqual(['答题复活广告展示', '答题复活奖励广告完播']);
+    state.dispose();
+  });
+
+  it.each([['error'], ['complete', 'error']] as const)(
+    'a revive video ending in an error (%s) leaves the popup usable',
+    async (...outcomes) => {
+      fake.ads.queueVideo(...outcomes);
+      const events = recordEvents(SubmitGame);
+      const state = open();
+      state.onRevive();
+      await flush();
+      expect(fake.overlay.isShowing).toBe(false);
+      expect(state.busy).toBe(false);
+      expect(Configs.appIsActive).toBe(true);
+      expect(events).toEqual([]);
+      vi.advanceTimersByTime(4000);
+      state.onNextQuestion();
+      await flush();
+      expect(events).toEqual([new SubmitGame(1, 0, false)]);
+      state.dispose();
+    },
+  );
+});
+
+describe('GameFailPop', () => {
+  it('shows what is still needed, refuses back, and offers the next question after 4 s', async () => {
+    await GameFailPopScreen.load();
+    const events = recordEvents(SubmitGame);
+    void navigator.open(GameFailPopScreen, { userInfo: new UserInfo({ needRight: 7 }) });
+    render(<RouteHost />);
+    expect(screen.getByTestId('fp-need').textContent).toBe('继续答对7道题，可以提现哦');
+    expect(screen.getByTestId('rp-slot').textContent).toBe('4s');
+    navigator.systemBack();
+    expect(navigator.entries).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(4000);
+    fireEvent.click(screen.getByText('下一题，继续赚钱'));
+    await flush();
+    expect(events).toEqual([new SubmitGame(1, 0, false)]);
+    expect(navigator.entries).toHaveLength(0);
+  });
+});

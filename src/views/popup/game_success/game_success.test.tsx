@@ -1,0 +1,219 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Configs } from '../../../configs';
+import { CloseZJPop, SubmitGame } from '../../../helper/event_bus';
+import { navigator } from '../../../helper/navigator';
+import { RouteHost } from '../../../helper/route_host';
+import { UserInfo } from '../../../model/game_response';
+import { installPlatform } from '../../../platform';
+import { createFakePlatform, type FakePlatform } from '../../../platform/fake';
+import { flush, recordEvents, stopRecording } from '../../effects/testing';
+import { FlyPointScreen } from '../fly_point/screen';
+import { _GameSuccessPopState, isForcedVideo } from './game_success_state';
+import { routeHost } from './result_pop';
+import { type GameSuccessPopProps, GameSuccessPopScreen } from './screen';
+
+let fake: FakePlatform;
+const user = new UserInfo({ money: '12.5', nextContiTimes: 3, nextPromote: '20%', nextPromoteMoney: '0.06' });
+
+function open(props: Partial<GameSuccessPopProps> = {}) {
+  void navigator.open(GameSuccessPopScreen, { userInfo: user, money: '0.3', num: 5, ...props });
+  const entry = navigator.top()!;
+  const state = new _GameSuccessPopState(entry.props, routeHost(entry));
+  return { entry, state };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fake = createFakePlatform({ prefs: { appToken: 'tok-1' } });
+  installPlatform(fake);
+});
+afterEach(() => {
+  cleanup();
+  stopRecording();
+  vi.useRealTimers();
+});
+
+describe('isForcedVideo', () => {
+  it.each([
+    [16, 8, true],
+    [24, 8, true],
+    [8, 8, false],
+    [17, 8, false],
+    [12, 4, true],
+    [16, 0, false],
+    [16, Number.NaN, false],
+    [16, undefined as unknown as number, false],
+    [16, -8, false],
+  ])('question %s with adLoopNum %s forces: %s', (num, loop, forced) => {
+    expect(isForcedVideo(num, loop)).toBe(forced);
+  });
+});
+
+describe('_GameSuccessPopState', () => {
+  it('offers the plain exit COUNT_DOWN_NUM seconds after opening', () => {
+    const { state } = open();
+    expect(state.secondsLeft).toBe(4);
+    state.onNextQuestion();
+    vi.advanceTimersByTime(1000);
+    expect(state.secondsLeft).toBe(3);
+    vi.advanceTimersByTime(2999);
+    expect(state.countdownDone).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(state.countdownDone).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+    state.dispose();
+  });
+
+  it('the plain exit posts one SubmitGame and puts the coin flight in its place', async () => {
+    const events = recordEvents(SubmitGame);
+    const { state } = open();
+    vi.advanceTimersByTime(4000);
+    state.onNextQuestion();
+    state.onNextQuestion();
+    state.onDoubling();
+    await flush();
+    expect(events).toEqual([new SubmitGame(1, 1, false)]);
+    expect(navigator.entries.map((e) => e.type)).toEqual([FlyPointScreen]);
+    expect(fake.ads.videoCalls).toHaveLength(0);
+    state.dispose();
+  });
+
+  it('doubling: SubmitGame 10 ms after the preload, CloseZJPop 10 ms after the show', async () => {
+    fake.ads.videoOutcome = 'slow';
+    const events = recordEvents(SubmitGame, CloseZJPop);
+    const { state } = open();
+    state.onDoubling();
+    state.onDoubling();
+    await flush();
+    expect(Configs.appIsActive).toBe(false);
+    expect(Configs.isFanbeiBack).toBe(true);
+    expect(fake.ads.videoCalls).toEqual([
+      {
+        slot: Configs.get('UNIONAD_DATIFANBEI_ID'),
+        rewardName: '答题翻倍奖励',
+        extra: 'tok-1',
+        vertical: true,
+        deepLink: true,
+        loadKind: 'preload',
+      },
+    ]);
+    expect(fake.overlay.text).toBe('观看视频即可获得翻倍奖励');
+
+    fake.ads.completePending();
+    await flush();
+    expect(fake.overlay.isShowing).toBe(false);
+    expect(fake.ads.loadKinds).toEqual(['preload', 'normal']);
+    expect(events).toEqual([]);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(events).toEqual([new SubmitGame(1, 1, true)]);
+    expect(navigator.entries).toHaveLength(0);
+
+    state.dispose();
+    fake.ads.completePending();
+    await flush();
+    expect(events).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(events).toEqual([new SubmitGame(1, 1, true), new CloseZJPop()]);
+    expect(fake.analytics.records().map((r) => [r.name, r.attributes?.adName])).toEqual([
+      ['ad_jili', '答题翻倍奖励广告'],
+      ['ad_jili_success', '答题翻倍奖励广告完播'],
+    ]);
+  });
+
+  it('a forced question runs the doubling video instead of the coin flight', async () => {
+    const events = recordEvents(SubmitGame);
+    const { state } = open({ num: 16 });
+    vi.advanceTimersByTime(4000);
+    state.onNextQuestion();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(fake.ads.loadKinds).toEqual(['preload', 'normal']);
+    expect(events).toEqual([new SubmitGame(1, 1, true)]);
+    expect(navigator.entries).toHaveLength(0);
+    state.dispose();
+  });
+
+  it.each([
+    ['preload', ['error']],
+    ['show', ['complete', 'error']],
+  ] as const)('a video that fails at the %s posts exactly one SubmitGame over the whole popup', async (stage, outcomes) => {
+    fake.ads.queueVideo(...outcomes);
+    const events = recordEvents(SubmitGame, CloseZJPop);
+    const { state } = open();
+    state.onDoubling();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(fake.overlay.isShowing).toBe(false);
+    if (stage === 'preload') {
+      // Still open and usable: nothing was watched, so nothing is pending.
+      expect(events).toEqual([]);
+      expect(navigator.entries).toHaveLength(1);
+      expect(state.busy).toBe(false);
+      expect(Configs.isFanbeiBack).toBe(false);
+      expect(Configs.appIsActive).toBe(true);
+      expect(fake.overlay.toasts).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(4000);
+      state.onNextQuestion();
+      await flush();
+    }
+    expect(events).toEqual([new SubmitGame(1, 1, stage === 'show')]);
+    state.dispose();
+  });
+
+  it('the top bar can take the exit only while no video runs', () => {
+    fake.ads.videoOutcome = 'slow';
+    const { state } = open();
+    state.onDoubling();
+    expect(state.claimExit()).toBe(false);
+    const other = open().state;
+    expect(other.claimExit()).toBe(true);
+    expect(other.claimExit()).toBe(false);
+    vi.advanceTimersByTime(4000);
+    other.onNextQuestion();
+    expect(navigator.isOnTop(FlyPointScreen)).toBe(false);
+    state.dispose();
+    other.dispose();
+  });
+
+  it('stops the burst 1.5 s after opening and releases it on close', () => {
+    const { state } = open();
+    expect(state.burst.isEmitting).toBe(true);
+    vi.advanceTimersByTime(1499);
+    expect(state.burst.isEmitting).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(state.burst.isEmitting).toBe(false);
+    state.dispose();
+    expect(state.burst.done).toBe(true);
+  });
+});
+
+describe('GameSuccessPop', () => {
+  beforeEach(async () => {
+    await GameSuccessPopScreen.load();
+  });
+
+  it.each([
+    ['0.3', '+ 0.30元'],
+    ['abc', '+ -元'],
+  ])('counts the reward %s up to %s and refuses the back key', async (money, text) => {
+    void navigator.open(GameSuccessPopScreen, { userInfo: user, money, num: 3 });
+    render(<RouteHost />);
+    await vi.advanceTimersByTimeAsync(1600);
+    expect(screen.getByTestId('sp-amount').textContent).toBe(text);
+    expect(screen.getByTestId('rp-slot').textContent).toBe('3s');
+    navigator.systemBack();
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it('leaves through the top bar once', async () => {
+    const events = recordEvents(SubmitGame);
+    void navigator.open(GameSuccessPopScreen, { userInfo: user, money: '1', num: 3 });
+    render(<RouteHost />);
+    await vi.advanceTimersByTimeAsync(0);
+    const withdraw = screen.getByLabelText('提现');
+    fireEvent.click(withdraw);
+    fireEvent.click(withdraw);
+    await flush();
+    expect(events).toEqual([new SubmitGame(1, 1, true)]);
+    expect(navigator.entries).toHaveLength(0);
+  });
+});

@@ -1,0 +1,91 @@
+// State of the success popup: the celebration burst, the countdown, the doubling
+// video and the plain way on to the coin flight.
+import { Configs } from '../../../configs';
+import { CloseZJPop, eventBus, SubmitGame } from '../../../helper/event_bus';
+import { platform } from '../../../platform';
+import type { Point } from '../../effects/arc';
+import { ParticleBurst } from '../../effects/burst';
+import { FlyPointScreen } from '../fly_point/screen';
+import { _ResultPopState, type PopupHost } from './result_pop';
+import type { GameSuccessPopProps } from './screen';
+
+/** The burst runs this long after the popup opens. */
+export const BURST_MS = 1500;
+
+/** A forced doubling video on every adLoopNum-th question after the tenth; a missing or bad period never forces. */
+export function isForcedVideo(num: number, adLoopNum: number): boolean {
+  return Number.isInteger(num) && num > 10 && Number.isInteger(adLoopNum) && adLoopNum > 0 && num % adLoopNum === 0;
+}
+
+export class _GameSuccessPopState extends _ResultPopState {
+  readonly burst: ParticleBurst;
+
+  constructor(
+    readonly props: GameSuccessPopProps,
+    host: PopupHost,
+    burstOrigin: Point = { x: 0, y: 0 },
+  ) {
+    super(host);
+    this.burst = new ParticleBurst(burstOrigin);
+    this.burst.start();
+    this.after(BURST_MS, () => this.burst.stop());
+    this.own(() => this.burst.dispose());
+  }
+
+  /** "领取奖励，开始下一题". */
+  onNextQuestion(): void {
+    if (!this.countdownDone || this.busy || this.exited) return;
+    if (isForcedVideo(this.props.num, Configs.adLoopNum)) {
+      this.onDoubling();
+      return;
+    }
+    this.exited = true;
+    eventBus.post(new SubmitGame(1, 1, false));
+    this.host.replaceBy(FlyPointScreen, {});
+  }
+
+  /** The doubling button, and the forced video. */
+  onDoubling(): void {
+    if (this.busy || this.exited) return;
+    Configs.appIsActive = false;
+    Configs.isFanbeiBack = true;
+    void this.loadRewardAd();
+  }
+
+  private async loadRewardAd(): Promise<void> {
+    // Busy before the token read, so a second tap cannot start a second video.
+    this.busy = true;
+    let token = '';
+    try {
+      token = (await platform().prefs.getString('appToken')) ?? '';
+    } catch {}
+    if (this.disposed) return;
+    await this.runVideo(
+      {
+        slot: Configs.get('UNIONAD_DATIFANBEI_ID'),
+        rewardName: '答题翻倍奖励',
+        extra: token,
+        overlayText: '观看视频即可获得翻倍奖励',
+        adName: '答题翻倍奖励广告',
+        successAdName: '答题翻倍奖励广告完播',
+      },
+      {
+        afterPreload: () => {
+          // The next question is asked for while the video plays; from here the popup is on its way out.
+          this.exited = true;
+          this.after(10, () => {
+            this.host.close();
+            eventBus.post(new SubmitGame(1, 1, true));
+          });
+        },
+        // The popup is gone by now, so this timer cannot be one of its own.
+        onReward: () => void setTimeout(() => eventBus.post(new CloseZJPop()), 10),
+      },
+      () => {
+        // No video was watched: there is no doubling to fetch, and the user is back in the app.
+        Configs.isFanbeiBack = false;
+        Configs.appIsActive = true;
+      },
+    );
+  }
+}

@@ -1,0 +1,102 @@
+// What the two answer result popups share: the countdown before the plain exit,
+// the single way out, and running a rewarded video without a second tap or a
+// second SubmitGame getting through.
+import { Configs } from '../../../configs';
+import { eventBus, type SubmitGame } from '../../../helper/event_bus';
+import { navigator, type RouteEntry, type ScreenType } from '../../../helper/navigator';
+import { type RewardVideoRequest, type RewardVideoSteps, runRewardedVideo } from '../../../helper/reward_ad';
+import { type Cancelable, ScreenState } from '../../../helper/state';
+import { platform } from '../../../platform';
+
+export interface PopupHost {
+  close(): void;
+  /** Puts another screen in this popup's place. */
+  replaceBy<P>(type: ScreenType<P>, props: P): void;
+}
+
+/** The host of a popup drawn for a navigator entry. */
+export function routeHost(route: RouteEntry | null): PopupHost {
+  const close = () => {
+    if (route) navigator.close(route.id);
+  };
+  return {
+    close,
+    replaceBy: (type, props) => {
+      if (!route || navigator.top()?.id === route.id) {
+        void navigator.replace(type, props, { transition: 'none' });
+      } else {
+        // Something sits over the popup: take only the popup away, never the screen on top.
+        close();
+        void navigator.open(type, props, { transition: 'none' });
+      }
+    },
+  };
+}
+
+export abstract class _ResultPopState extends ScreenState {
+  /** Epoch ms from which the plain exit is offered. */
+  readonly countdownEnd: number;
+  secondsLeft: number;
+  /** A rewarded video flow is under way. */
+  busy = false;
+  /** The popup has taken its one way out. */
+  exited = false;
+  private countdown: Cancelable | null = null;
+
+  constructor(protected readonly host: PopupHost) {
+    super();
+    const parsed = Number.parseInt(Configs.get('COUNT_DOWN_NUM'), 10);
+    const seconds = Number.isFinite(parsed) && parsed > 0 ? parsed : 0;
+    this.countdownEnd = Date.now() + seconds * 1000;
+    this.secondsLeft = seconds;
+    if (seconds > 0) this.countdown = this.every(1000, () => this.tick());
+  }
+
+  get countdownDone(): boolean {
+    return this.secondsLeft <= 0;
+  }
+
+  /** Rounded, so a tick that comes a little late does not skip a second. */
+  private tick(): void {
+    this.secondsLeft = Math.max(0, Math.round((this.countdownEnd - Date.now()) / 1000));
+    if (this.secondsLeft <= 0) {
+      this.countdown?.cancel();
+      this.countdown = null;
+    }
+    this.changed();
+  }
+
+  /** Takes the single exit for a caller that leaves by itself (the top bar); false when it is taken or a video runs. */
+  claimExit(): boolean {
+    if (this.exited || this.busy) return false;
+    this.exited = true;
+    return true;
+  }
+
+  protected leave(event: SubmitGame): void {
+    if (this.exited) return;
+    this.exited = true;
+    this.host.close();
+    eventBus.post(event);
+  }
+
+  /**
+   * Runs a rewarded video. When it ends without the popup having left (the
+   * video failed to load or show), the popup is usable again and `onFailed`
+   * undoes what was set up for the video.
+   */
+  protected async runVideo(request: RewardVideoRequest, steps: RewardVideoSteps, onFailed: () => void): Promise<void> {
+    this.busy = true;
+    this.changed();
+    try {
+      await runRewardedVideo(request, steps);
+    } catch (error) {
+      console.error('rewarded video failed', error);
+    }
+    if (this.exited || this.disposed) return;
+    this.busy = false;
+    onFailed();
+    platform().overlay.toast('视频加载失败，请稍后再试');
+    this.changed();
+  }
+}
