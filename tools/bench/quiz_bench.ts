@@ -136,6 +136,23 @@ const INSTRUMENT = `(() => {
   observe('longtask', b.longTasks, {});
   observe('long-animation-frame', b.loafs, {});
   window.__nextPaint = () => new Promise((resolve) => requestAnimationFrame(() => { const ch = new MessageChannel(); ch.port1.onmessage = () => resolve(); ch.port2.postMessage(0); }));
+  window.__exitToNext = async () => {
+    const { navigator: nav, game } = window.__lumaq;
+    const old = document.querySelector('[data-testid="answer-0"]');
+    const appeared = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        const now = document.querySelector('[data-testid="answer-0"]');
+        if (now && now !== old) { observer.disconnect(); resolve(); }
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    const t0 = performance.now();
+    nav.back();
+    void game.doSubmitGame(1, game.selectedIndex, false);
+    await appeared;
+    await window.__nextPaint();
+    return performance.now() - t0;
+  };
 })()`;
 
 async function enterQuiz(page: Page): Promise<void> {
@@ -177,33 +194,7 @@ async function tapAndMeasure(page: Page, point: { x: number; y: number }): Promi
 
 /** Leaves the result popup the way its exits do and times until the next question's buttons are painted. */
 function exitToNextQuestion(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const w = window as unknown as {
-      __lumaq: {
-        navigator: { back(): void };
-        game: { selectedIndex: number; doSubmitGame(b: number, a: number, s: boolean): Promise<void> };
-      };
-      __nextPaint: () => Promise<void>;
-    };
-    const old = document.querySelector('[data-testid="answer-0"]');
-    const appeared = new Promise<void>((resolve) => {
-      const check = () => {
-        const now = document.querySelector('[data-testid="answer-0"]');
-        if (now && now !== old) {
-          observer.disconnect();
-          resolve();
-        }
-      };
-      const observer = new MutationObserver(check);
-      observer.observe(document.body, { childList: true, subtree: true });
-    });
-    const t0 = performance.now();
-    w.__lumaq.navigator.back();
-    void w.__lumaq.game.doSubmitGame(1, w.__lumaq.game.selectedIndex, false);
-    await appeared;
-    await w.__nextPaint();
-    return performance.now() - t0;
-  });
+  return page.evaluate(() => (window as unknown as { __exitToNext: () => Promise<number> }).__exitToNext());
 }
 
 /** A signed request through the app's own client, for the exit budget. */
