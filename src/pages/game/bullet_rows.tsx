@@ -1,7 +1,7 @@
 // The two rows of bullet comments drifting right to left across the board. The
 // slides run in the Web Animations API on transform; only a finished pass (a new
 // comment) reaches the state.
-import { useEffect, useRef } from 'preact/hooks';
+import { Component, createRef } from 'preact';
 import { screenUtil } from '../../helper/screen';
 import type { BulletList } from '../../model/game_response';
 import { Danmu } from '../../views/home/danmu/danmu';
@@ -45,45 +45,53 @@ function startSlide(element: HTMLElement | null, slide: Slide, onPass: () => voi
   return animation;
 }
 
-export function BulletRows({ top, bottom, running, onTopPassed, onBottomPassed }: BulletRowsProps) {
-  const topRef = useRef<HTMLDivElement>(null);
-  const bottomRef = useRef<HTMLDivElement>(null);
-  const animations = useRef<(Animation | null)[]>([]);
-  const handlers = useRef({ onTopPassed, onBottomPassed });
-  handlers.current = { onTopPassed, onBottomPassed };
+/** Redraws only when a row's comment or the switch changes; the slides never pass through a render. */
+export class BulletRows extends Component<BulletRowsProps> {
+  private topRef = createRef<HTMLDivElement>();
+  private bottomRef = createRef<HTMLDivElement>();
+  private slides: (Animation | null)[] = [];
 
-  useEffect(() => {
-    const list = [
-      startSlide(topRef.current, TOP_SLIDE, () => handlers.current.onTopPassed()),
-      startSlide(bottomRef.current, BOTTOM_SLIDE, () => handlers.current.onBottomPassed()),
+  override componentDidMount(): void {
+    this.slides = [
+      startSlide(this.topRef.current, TOP_SLIDE, () => this.props.onTopPassed()),
+      startSlide(this.bottomRef.current, BOTTOM_SLIDE, () => this.props.onBottomPassed()),
     ];
-    animations.current = list;
-    return () => {
-      for (const a of list) a?.cancel();
-    };
-  }, []);
+  }
 
-  useEffect(() => {
-    for (const animation of animations.current) {
-      if (!animation) continue;
-      if (running) {
-        if (animation.playState !== 'running') animation.play();
+  override shouldComponentUpdate(next: BulletRowsProps): boolean {
+    return next.top !== this.props.top || next.bottom !== this.props.bottom || next.running !== this.props.running;
+  }
+
+  override componentDidUpdate(previous: BulletRowsProps): void {
+    if (previous.running === this.props.running) return;
+    for (const slide of this.slides) {
+      if (!slide) continue;
+      if (this.props.running) {
+        slide.play();
       } else {
         // Stopped rows wait at their start, beyond the right edge.
-        animation.pause();
-        animation.currentTime = 0;
+        slide.pause();
+        slide.currentTime = 0;
       }
     }
-  }, [running]);
+  }
 
-  return (
-    <div class="bullet-band" data-testid="bullet-band">
-      <div ref={topRef} class="bullet-row bullet-row--top" data-testid="bullet-top">
-        {top && <Danmu item={top} style={1} />}
+  override componentWillUnmount(): void {
+    for (const slide of this.slides) slide?.cancel();
+    this.slides = [];
+  }
+
+  override render() {
+    const { top, bottom } = this.props;
+    return (
+      <div class="bullet-band" data-testid="bullet-band">
+        <div ref={this.topRef} class="bullet-row bullet-row--top" data-testid="bullet-top">
+          {top && <Danmu item={top} style={1} />}
+        </div>
+        <div ref={this.bottomRef} class="bullet-row bullet-row--bottom" data-testid="bullet-bottom">
+          {bottom && <Danmu item={bottom} style={2} />}
+        </div>
       </div>
-      <div ref={bottomRef} class="bullet-row bullet-row--bottom" data-testid="bullet-bottom">
-        {bottom && <Danmu item={bottom} style={2} />}
-      </div>
-    </div>
-  );
+    );
+  }
 }

@@ -48,7 +48,7 @@ describe('Game screen', () => {
     await waitFor(() => expect(bgOf(2)).toBe(BTN_NORMAL));
     fireEvent.click(third);
     await waitFor(() => expect([bgOf(0), bgOf(1), bgOf(2)]).toEqual([BTN_WRONG, BTN_RIGHT, BTN_WRONG]));
-    expect(navigator.top()?.type).toBe(GameFailPopScreen);
+    await waitFor(() => expect(navigator.top()?.type).toBe(GameFailPopScreen));
     expect(screen.getByTestId('answer-0').getAttribute('aria-disabled')).toBe('true');
   });
 

@@ -1,4 +1,5 @@
 // The quiz tab: draws _GameState and forwards taps to it.
+import { Component, type ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { Configs } from '../../configs';
 import { useScreenState } from '../../helper/use_state';
@@ -38,6 +39,16 @@ function whenIdle(fn: () => void): () => void {
   return () => clearTimeout(id);
 }
 
+/** Parts that keep themselves current (the top bar listens to its own events) skip the page's renders. */
+class Static extends Component<{ children: ComponentChildren }> {
+  override shouldComponentUpdate(): boolean {
+    return false;
+  }
+  override render() {
+    return this.props.children;
+  }
+}
+
 export function Game({ visible }: GameProps) {
   const state = useScreenState(() => {
     const s = new _GameState();
@@ -62,14 +73,16 @@ export function Game({ visible }: GameProps) {
       <div class="game__scroll">
         <div class="game__column">
           <div class="game__titlebar" />
-          <GameTop />
+          <Static>
+            <GameTop />
+          </Static>
           <div class="game__board">
             <BulletRows
               top={state.topBullet}
               bottom={state.bottomBullet}
               running={state.danmuOn}
-              onTopPassed={() => state.onTopRowPassed()}
-              onBottomPassed={() => state.onBottomRowPassed()}
+              onTopPassed={state.onTopRowPassed}
+              onBottomPassed={state.onBottomRowPassed}
             />
             <div class="game__numline">
               <div class="game__num" data-testid="question-num">
@@ -109,19 +122,23 @@ export function Game({ visible }: GameProps) {
               </div>
             </div>
             <div class="game__row">
-              <Pressable class="game__entry game__entry--tx" label="每日提现" testId="entry-withdraw" onTap={() => state.openWithdraw()}>
-                <img src="assets/images/img_tx.png" alt="" draggable={false} />
-                <span>每日提现</span>
-              </Pressable>
+              <div class="game__bob game__bob--tx">
+                <Pressable class="game__entry" label="每日提现" testId="entry-withdraw" onTap={() => state.openWithdraw()}>
+                  <img src="assets/images/img_tx.png" alt="" draggable={false} />
+                  <span>每日提现</span>
+                </Pressable>
+              </div>
               <div class="game__answers" data-testid="answers" data-count={state.answers.length}>
                 {state.answers.map((answer, i) => (
                   <AnswerButton key={`${state.answersEpoch}-${i}`} state={state} answer={answer} index={i} />
                 ))}
               </div>
-              <Pressable class="game__entry game__entry--qd" label="每日签到" testId="entry-sign" onTap={() => state.openSignIn()}>
-                <img src="assets/images/img_qd.png" alt="" draggable={false} />
-                <span>每日签到</span>
-              </Pressable>
+              <div class="game__bob game__bob--qd">
+                <Pressable class="game__entry" label="每日签到" testId="entry-sign" onTap={() => state.openSignIn()}>
+                  <img src="assets/images/img_qd.png" alt="" draggable={false} />
+                  <span>每日签到</span>
+                </Pressable>
+              </div>
             </div>
           </div>
         </div>

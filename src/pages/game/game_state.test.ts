@@ -44,6 +44,12 @@ async function startedGame(options: { appRule?: string; random?: () => number } 
 }
 
 const screens = () => navigator.entries.map((e) => e.type);
+
+/** Taps an option and lets the popup that follows the answer's frame open. */
+async function answer(index: number): Promise<void> {
+  state.doSelect(index);
+  await settle();
+}
 const bgmPlayer = () => fake.audio.playersOf('https://cdn.example/bgm.mp3')[0];
 
 beforeEach(() => {
@@ -158,6 +164,9 @@ describe('answering', () => {
     const bgm = bgmPlayer()!;
     state.doSelect(1);
     expect(state.selectedIndex).toBe(1);
+    // The answer paints before the popup opens.
+    expect(screens()).toEqual([]);
+    await settle();
     expect(state.answers.map((a) => [a.bgImg, a.textColor])).toEqual([
       [BTN_NORMAL, TEXT_BROWN],
       [BTN_RIGHT, TEXT_WHITE],
@@ -166,7 +175,6 @@ describe('answering', () => {
     expect(navigator.top()?.type).toBe(GameSuccessPopScreen);
     expect(navigator.top()?.props).toMatchObject({ money: '0.30', num: 3 });
     expect(navigator.top()?.props.userInfo.money).toBe('12.30');
-    await settle();
     expect(bgm.playing).toBe(false);
     const effect = fake.audio.playersOf('assets/audio/success.mp3')[0]!;
     expect(effect).toMatchObject({ loop: false, playing: true });
@@ -185,14 +193,13 @@ describe('answering', () => {
   it('a wrong answer shows the right option beside the wrong ones and opens the fail popup', async () => {
     await startedGame();
     Configs.channel = 'huawei';
-    state.doSelect(2);
+    await answer(2);
     expect(state.answers.map((a) => [a.bgImg, a.textColor])).toEqual([
       [BTN_WRONG, TEXT_WHITE],
       [BTN_RIGHT, TEXT_WHITE],
       [BTN_WRONG, TEXT_WHITE],
     ]);
     expect(navigator.top()?.type).toBe(GameFailPopScreen);
-    await settle();
     expect(fake.audio.playersOf('assets/audio/fail.mp3')[0]?.playing).toBe(true);
     expect(fake.analytics.events('play_game')[0]?.attributes).toEqual({ channel: 'huawei', answerSts: '错误' });
   });
@@ -205,7 +212,7 @@ describe('submitting', () => {
     ['revive', 0, false],
   ])('%s sends the answer with its buttonNum and shows the next question', async (_name, buttonNum, silent) => {
     await startedGame();
-    state.doSelect(1);
+    await answer(1);
     navigator.back();
     const bgm = bgmPlayer()!;
     await settle();
@@ -220,6 +227,9 @@ describe('submitting', () => {
       ['四个', BTN_NORMAL, TEXT_BROWN],
       ['三个', BTN_NORMAL, TEXT_BROWN],
     ]);
+    // The balance, the badge and the sound follow the frame of the new question.
+    expect(events).toEqual([]);
+    await settle();
     expect(fake.audio.playersOf('https://cdn.example/q4.mp3')).toHaveLength(1);
     expect(bgm.playing).toBe(!silent);
     expect(events.map((e) => e.constructor)).toEqual([UpdateUserMoney, UpdateTaskSuccesskNum]);
@@ -295,7 +305,7 @@ describe('failures', () => {
 
   it('a failed submission opens the popup; the end of the coin flight puts it in the flight’s place', async () => {
     await startedGame();
-    state.doSelect(1);
+    await answer(1);
     navigator.replace(FlyPointScreen, {});
     backend.reply('submitGame', new Error('timeout'));
     eventBus.post(new SubmitGame(1, 1));
@@ -319,7 +329,7 @@ describe('failures', () => {
 
   it('a refused submission says why and fetches the question again, so the quiz goes on', async () => {
     await startedGame();
-    state.doSelect(1);
+    await answer(1);
     navigator.back();
     backend.reply('submitGame', { code: 1, msg: '答题太快了，休息一下', data: [] });
     backend.reply('gameInfo', gameInfoAnswer({}, {}, { num: 4 }));
@@ -333,7 +343,7 @@ describe('failures', () => {
 
   it('an unreadable submission answer counts as a failed submission', async () => {
     await startedGame();
-    state.doSelect(1);
+    await answer(1);
     navigator.back();
     backend.reply('submitGame', { code: 0, msg: 'ok', data: { gameStatus: 1 } });
     eventBus.post(new SubmitGame(1, 1));

@@ -290,19 +290,16 @@ export class _GameState extends ScreenState {
       ? this.answers.map((a, i) => (i === index ? styled(a, BTN_RIGHT, TEXT_WHITE) : a))
       : this.answers.map((a) => styled(a, a.type === 1 ? BTN_RIGHT : BTN_WRONG, TEXT_WHITE));
     this.selectedIndex = index;
-    if (correct) {
-      void navigator.open(GameSuccessPopScreen, {
-        userInfo: this.userInfo,
-        money: this.gameInfo.money ?? '0',
-        num: this.gameInfo.num ?? 0,
-      });
-    } else {
-      void navigator.open(GameFailPopScreen, { userInfo: this.userInfo });
-    }
     this.changed();
     this.after(500, () => this.doAudioPause());
-    // Sound and analytics wait for the frame that shows the answer, so the tap paints first.
+    // The tap paints its answer first; the popup, the sound and the log follow right after that frame.
+    const { userInfo, gameInfo } = this;
     this.afterPaint(() => {
+      if (correct) {
+        void navigator.open(GameSuccessPopScreen, { userInfo, money: gameInfo.money ?? '0', num: gameInfo.num ?? 0 });
+      } else {
+        void navigator.open(GameFailPopScreen, { userInfo });
+      }
       this.doAudioPause();
       this.initAudioPlayer(correct ? 1 : 2);
       platform().analytics.event('play_game', { channel: Configs.channel, answerSts: correct ? '正确' : '错误' });
@@ -356,7 +353,6 @@ export class _GameState extends ScreenState {
     const answers = restyle(gameInfo.answers);
     this.txList = txList;
     const width = progressWidthOf(userInfo);
-    eventBus.post(new UpdateUserMoney(userInfo));
     this.userInfo = userInfo;
     this.gameInfo = gameInfo;
     // New keys replace the old buttons outright and restart their slide-in, so the
@@ -366,10 +362,14 @@ export class _GameState extends ScreenState {
     if (width !== undefined) this.progressWidth = width;
     this.selectedIndex = -1;
     this.changed();
-    const questionAudio = questionAudioOf(gameInfo, imgUseAudio);
-    if (questionAudio) this.initGamePlayer(questionAudio);
-    if (!Configs.isSplashActive && !silent) this.doAudioPlay();
-    eventBus.post(new UpdateTaskSuccesskNum(userInfo.successTask ?? 0));
+    // The new question paints first; the balance, the badge and the sound follow.
+    this.afterPaint(() => {
+      eventBus.post(new UpdateUserMoney(userInfo));
+      const questionAudio = questionAudioOf(gameInfo, imgUseAudio);
+      if (questionAudio) this.initGamePlayer(questionAudio);
+      if (!Configs.isSplashActive && !silent) this.doAudioPlay();
+      eventBus.post(new UpdateTaskSuccesskNum(userInfo.successTask ?? 0));
+    });
   }
 
   /** What the question view draws. */
@@ -480,7 +480,7 @@ export class _GameState extends ScreenState {
   }
 
   /** The upper row has left the screen: show another comment, entry 1 less often. */
-  onTopRowPassed(): void {
+  readonly onTopRowPassed = (): void => {
     const n = this.bulletList.length;
     if (n < 2) {
       this.topBullet = this.bulletList[0];
@@ -491,13 +491,13 @@ export class _GameState extends ScreenState {
       this.topBullet = this.bulletList[index];
     }
     this.changed();
-  }
+  };
 
-  onBottomRowPassed(): void {
+  readonly onBottomRowPassed = (): void => {
     const n = this.bulletList.length;
     this.bottomBullet = n < 2 ? this.bulletList[1] : this.bulletList[this.drawBullet(n)];
     this.changed();
-  }
+  };
 
   /** A random index in 1 … n − 1. */
   private drawBullet(n: number): number {
