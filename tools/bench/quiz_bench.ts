@@ -113,7 +113,12 @@ function stopBackend(child: ChildProcess): void {
 
 /** Instruments clicks (processing and next paint), long tasks and long animation frames. */
 const INSTRUMENT = `(() => {
-  const b = (window.__bench = { clicks: [], events: [], longTasks: [], loafs: [] });
+  // The first task after the frame: a user-blocking task runs ahead of the page's own timers.
+  const afterFrame = (fn) => {
+    if (window.scheduler && window.scheduler.postTask) window.scheduler.postTask(fn, { priority: 'user-blocking' });
+    else { const ch = new MessageChannel(); ch.port1.onmessage = fn; ch.port2.postMessage(0); }
+  };
+  const b = (window.__bench = { clicks: [], events: [], longTasks: [], loafs: [], exitDom: [] });
   let current = null;
   window.addEventListener('click', (e) => { current = { start: performance.now(), ts: e.timeStamp, target: e.target && e.target.dataset ? e.target.dataset.testid || '' : '' }; }, true);
   window.addEventListener('click', () => {
@@ -121,11 +126,7 @@ const INSTRUMENT = `(() => {
     current = null;
     if (!c) return;
     c.processing = performance.now() - c.start;
-    requestAnimationFrame(() => {
-      const ch = new MessageChannel();
-      ch.port1.onmessage = () => { c.latency = performance.now() - c.ts; b.clicks.push(c); };
-      ch.port2.postMessage(0);
-    });
+    requestAnimationFrame(() => afterFrame(() => { c.latency = performance.now() - c.ts; b.clicks.push(c); }));
   });
   const observe = (type, into, opts) => {
     try {
@@ -135,18 +136,19 @@ const INSTRUMENT = `(() => {
   observe('event', b.events, { durationThreshold: 16 });
   observe('longtask', b.longTasks, {});
   observe('long-animation-frame', b.loafs, {});
-  window.__nextPaint = () => new Promise((resolve) => requestAnimationFrame(() => { const ch = new MessageChannel(); ch.port1.onmessage = () => resolve(); ch.port2.postMessage(0); }));
+  window.__nextPaint = () => new Promise((resolve) => requestAnimationFrame(() => afterFrame(() => resolve())));
   window.__exitToNext = async () => {
     const { navigator: nav, game } = window.__lumaq;
     const old = document.querySelector('[data-testid="answer-0"]');
+    let t0 = 0;
     const appeared = new Promise((resolve) => {
       const observer = new MutationObserver(() => {
         const now = document.querySelector('[data-testid="answer-0"]');
-        if (now && now !== old) { observer.disconnect(); resolve(); }
+        if (now && now !== old) { observer.disconnect(); window.__bench.exitDom.push(performance.now() - t0); resolve(); }
       });
       observer.observe(document.body, { childList: true, subtree: true });
     });
-    const t0 = performance.now();
+    t0 = performance.now();
     nav.back();
     void game.doSubmitGame(1, game.selectedIndex, false);
     await appeared;
@@ -181,15 +183,29 @@ async function centreOf(page: Page, selector: string): Promise<{ x: number; y: n
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Taps and waits until the click's next paint has been recorded. */
+/**
+ * Taps and reads the interaction's latency from Event Timing (input to the next paint;
+ * entries under 16 ms are not reported and count as 16) and the click handlers' time.
+ */
 async function tapAndMeasure(page: Page, point: { x: number; y: number }): Promise<{ latency: number; processing: number }> {
-  const before = await page.evaluate(() => (window as unknown as { __bench: { clicks: unknown[] } }).__bench.clicks.length);
-  await page.touchscreen.tap(point.x, point.y);
-  await page.waitForFunction((n) => (window as unknown as { __bench: { clicks: unknown[] } }).__bench.clicks.length > n, before);
-  return page.evaluate(() => {
-    const clicks = (window as unknown as { __bench: { clicks: { latency: number; processing: number }[] } }).__bench.clicks;
-    return clicks[clicks.length - 1]!;
+  const before = await page.evaluate(() => {
+    const b = (window as unknown as { __bench: { clicks: unknown[] } }).__bench;
+    return { clicks: b.clicks.length, at: performance.now() };
   });
+  await page.touchscreen.tap(point.x, point.y);
+  await page.waitForFunction((n) => (window as unknown as { __bench: { clicks: unknown[] } }).__bench.clicks.length > n, before.clicks);
+  // Event Timing reports once the next frame is presented.
+  await page.waitForTimeout(250);
+  return page.evaluate((at) => {
+    const b = (
+      window as unknown as {
+        __bench: { clicks: { processing: number }[]; events: { name: string; startTime: number; duration: number }[] };
+      }
+    ).__bench;
+    const kinds = ['pointerdown', 'pointerup', 'touchstart', 'touchend', 'mousedown', 'mouseup', 'click'];
+    const durations = b.events.filter((e) => e.startTime >= at - 5 && kinds.includes(e.name)).map((e) => e.duration);
+    return { latency: Math.max(16, ...durations), processing: b.clicks[b.clicks.length - 1]!.processing };
+  }, before.at);
 }
 
 /** Leaves the result popup the way its exits do and times until the next question's buttons are painted. */
@@ -271,7 +287,6 @@ async function main(): Promise<void> {
     const question = await centreOf(page, '[data-testid="question"]');
     for (let i = 0; i < NOOP_TAPS; i++) {
       noop.push((await tapAndMeasure(page, question)).latency);
-      await page.waitForTimeout(120);
     }
 
     const fetches: number[] = [];
@@ -294,7 +309,6 @@ async function main(): Promise<void> {
       const tap = await tapAndMeasure(page, point);
       taps.push(tap.latency);
       processing.push(tap.processing);
-      await page.waitForTimeout(150);
       const after = await page.evaluate(() => {
         const b = (window as unknown as { __bench: { longTasks: unknown[]; loafs: { duration: number; blockingDuration?: number }[] } })
           .__bench;
@@ -352,6 +366,30 @@ async function main(): Promise<void> {
       if (!ok) failed = true;
     }
     log(`  info  Event Timing click entries ≥ 16 ms: ${events} of ${taps.length + noop.length} clicks`);
+    const culprits = await page.evaluate(() => {
+      const b = (
+        window as unknown as {
+          __bench: {
+            loafs: {
+              duration: number;
+              scripts?: { invoker?: string; sourceURL?: string; sourceFunctionName?: string; duration: number }[];
+            }[];
+          };
+        }
+      ).__bench;
+      const by = new Map<string, number>();
+      for (const frame of b.loafs) {
+        for (const script of frame.scripts ?? []) {
+          const key = `${script.invoker ?? '?'} ${(script.sourceURL ?? '').split('/').pop()} ${script.sourceFunctionName ?? ''}`;
+          by.set(key, (by.get(key) ?? 0) + script.duration);
+        }
+      }
+      return [...by.entries()].sort((x, y) => y[1] - x[1]).slice(0, 6);
+    });
+    for (const [key, total] of culprits) log(`  info  long-frame script ${key}: ${ms(total)} in total`);
+    const exitDom = await page.evaluate(() => (window as unknown as { __bench: { exitDom: number[] } }).__bench.exitDom);
+    log(`  info  popup exit to next buttons in the DOM p95 ${ms(percentile(exitDom, 95))} (median ${ms(percentile(exitDom, 50))})`);
+    log(`  info  in-page fetch median ${ms(percentile(fetches, 50))}; exit median ${ms(percentile(exits, 50))}`);
     await context.close();
   } finally {
     await browser.close();

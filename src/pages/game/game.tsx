@@ -49,6 +49,17 @@ class Static extends Component<{ children: ComponentChildren }> {
   }
 }
 
+/** Renders again only when one of its inputs is a new value. */
+class Memo extends Component<{ deps: readonly unknown[]; children: ComponentChildren }> {
+  override shouldComponentUpdate(next: { deps: readonly unknown[] }): boolean {
+    const deps = this.props.deps;
+    return next.deps.length !== deps.length || next.deps.some((d, i) => d !== deps[i]);
+  }
+  override render() {
+    return this.props.children;
+  }
+}
+
 export function Game({ visible }: GameProps) {
   const state = useScreenState(() => {
     const s = new _GameState();
@@ -84,61 +95,67 @@ export function Game({ visible }: GameProps) {
               onTopPassed={state.onTopRowPassed}
               onBottomPassed={state.onBottomRowPassed}
             />
-            <div class="game__numline">
-              <div class="game__num" data-testid="question-num">
-                第 <b>{gameInfo.num}</b> 题
-              </div>
-              <div class="game__badge" data-testid="right-badge">
-                答对次数 <b>{userInfo.rightTimes}</b>
-              </div>
-              <button
-                type="button"
-                class="game__switch"
-                data-testid="danmu-switch"
-                aria-pressed={state.danmuOn}
-                aria-label="弹幕开关"
-                style={{ backgroundImage: `url(assets/images/${state.danmuOn ? 'img_dm_on' : 'img_dm_off'}.png)` }}
-                onClick={() => state.toggleDanmu()}
-              />
-            </div>
-            <QuestionView view={state.initGameTitle()} />
-            <div class="game__progress" data-testid="progress">
-              <div class="game__streak">{userInfo.contiTimes}</div>
-              <div class="game__progress-mid">
-                <div class="game__progress-text">
-                  继续答对<em>{userInfo.needRight}</em>题，可再次<em>提现</em>哦
+            <Memo deps={[gameInfo, userInfo, state.danmuOn, state.progressWidth]}>
+              <div class="game__numline">
+                <div class="game__num" data-testid="question-num">
+                  第 <b>{gameInfo.num}</b> 题
                 </div>
-                <div class="game__track">
-                  <div
-                    class="game__fill"
-                    data-testid="progress-fill"
-                    data-width={state.progressWidth}
-                    style={{ width: `calc(${Math.min(state.progressWidth, PROGRESS_TRACK - 12)} * var(--u))` }}
-                  />
+                <div class="game__badge" data-testid="right-badge">
+                  答对次数 <b>{userInfo.rightTimes}</b>
+                </div>
+                <button
+                  type="button"
+                  class="game__switch"
+                  data-testid="danmu-switch"
+                  aria-pressed={state.danmuOn}
+                  aria-label="弹幕开关"
+                  style={{ backgroundImage: `url(assets/images/${state.danmuOn ? 'img_dm_on' : 'img_dm_off'}.png)` }}
+                  onClick={() => state.toggleDanmu()}
+                />
+              </div>
+              <QuestionView view={state.initGameTitle()} />
+              <div class="game__progress" data-testid="progress">
+                <div class="game__streak">{userInfo.contiTimes}</div>
+                <div class="game__progress-mid">
+                  <div class="game__progress-text">
+                    继续答对<em>{userInfo.needRight}</em>题，可再次<em>提现</em>哦
+                  </div>
+                  <div class="game__track">
+                    <div
+                      class="game__fill"
+                      data-testid="progress-fill"
+                      data-width={state.progressWidth}
+                      style={{ width: `calc(${Math.min(state.progressWidth, PROGRESS_TRACK - 12)} * var(--u))` }}
+                    />
+                  </div>
+                </div>
+                <div class="game__counter" data-testid="progress-counter">
+                  <em>{userInfo.rightTimes}</em>/{userInfo.nextTx}
                 </div>
               </div>
-              <div class="game__counter" data-testid="progress-counter">
-                <em>{userInfo.rightTimes}</em>/{userInfo.nextTx}
-              </div>
-            </div>
+            </Memo>
             <div class="game__row">
-              <div class="game__bob game__bob--tx">
-                <Pressable class="game__entry" label="每日提现" testId="entry-withdraw" onTap={() => state.openWithdraw()}>
-                  <img src="assets/images/img_tx.png" alt="" draggable={false} />
-                  <span>每日提现</span>
-                </Pressable>
-              </div>
+              <Static>
+                <div class="game__bob game__bob--tx">
+                  <Pressable class="game__entry" label="每日提现" testId="entry-withdraw" onTap={() => state.openWithdraw()}>
+                    <img src="assets/images/img_tx.png" alt="" draggable={false} />
+                    <span>每日提现</span>
+                  </Pressable>
+                </div>
+              </Static>
               <div class="game__answers" data-testid="answers" data-count={state.answers.length}>
                 {state.answers.map((answer, i) => (
                   <AnswerButton key={`${state.answersEpoch}-${i}`} state={state} answer={answer} index={i} />
                 ))}
               </div>
-              <div class="game__bob game__bob--qd">
-                <Pressable class="game__entry" label="每日签到" testId="entry-sign" onTap={() => state.openSignIn()}>
-                  <img src="assets/images/img_qd.png" alt="" draggable={false} />
-                  <span>每日签到</span>
-                </Pressable>
-              </div>
+              <Static>
+                <div class="game__bob game__bob--qd">
+                  <Pressable class="game__entry" label="每日签到" testId="entry-sign" onTap={() => state.openSignIn()}>
+                    <img src="assets/images/img_qd.png" alt="" draggable={false} />
+                    <span>每日签到</span>
+                  </Pressable>
+                </div>
+              </Static>
             </div>
           </div>
         </div>
