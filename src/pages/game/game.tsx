@@ -21,9 +21,11 @@ export interface GameProps {
 
 /** Loads what the first answer needs while the user reads the question, so the popup opens on the next frame. */
 function warmUp(): void {
+  // Decoded ahead, so the first press and the first judged look cost no decode.
   for (const src of [BTN_PRESSED, BTN_RIGHT, BTN_WRONG]) {
     const img = new Image();
     img.src = src;
+    img.decode?.().catch(() => {});
   }
   for (const screen of [GameSuccessPopScreen, GameFailPopScreen, FlyPointScreen, NextErrorScreen]) {
     screen.load().catch(() => {});
