@@ -54,6 +54,8 @@ test('a first start goes through the gate to the quiz tab; the next start shows 
   await expect(tab(page, '答题')).toHaveAttribute('aria-selected', 'true');
 
   expect(token.length).toBeGreaterThan(0);
+  // The API's request log is captured, so the check below has something to look at.
+  expect(consoleLines.some((line) => line.includes('user/agree'))).toBe(true);
   expect(consoleLines.filter((line) => line.includes(token))).toEqual([]);
   expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
 });
