@@ -8,7 +8,7 @@ import { CODE, type Envelope, ok, Refusal, refusal } from './api/envelope';
 import { bodyParams, HANDLERS, type Params, queryParams } from './api/handlers';
 import { ReplayGuard } from './api/replay';
 import { buildBank, indexMedia, loadPictureQuestions, type MediaIndex, type Question } from './data/bank';
-import { type Db, openDb } from './db';
+import { type Db, openDb, prep } from './db';
 import { authenticate, register } from './game/account';
 import { type DoublingTarget, doubleReward } from './game/activities';
 import { yuan } from './game/money';
@@ -257,9 +257,12 @@ export function createApp(settings: Settings, options: AppOptions = {}): App {
       ctx.db.transaction(() => {
         const userId = target === 'none' ? null : authenticate(ctx, target.token);
         if (target !== 'none' && userId === null) return refusal(CODE.badToken, '用户凭证无效');
-        const fresh = ctx.db
-          .prepare('INSERT OR IGNORE INTO ad_callbacks (trans_id, user_id, slot, created_at) VALUES (?, ?, ?, ?)')
-          .run(transId, userId, slot, ctx.now);
+        const fresh = prep(ctx.db, 'INSERT OR IGNORE INTO ad_callbacks (trans_id, user_id, slot, created_at) VALUES (?, ?, ?, ?)').run(
+          transId,
+          userId,
+          slot,
+          ctx.now,
+        );
         if (fresh.changes === 0) return refusal(CODE.rule, '该视频奖励已发放');
         if (target === 'none' || userId === null) return ok({});
         return ok({ money: yuan(doubleReward(ctx, userId, target.target)) });
@@ -371,6 +374,7 @@ export function createApp(settings: Settings, options: AppOptions = {}): App {
   });
   server.keepAliveTimeout = 5000;
   server.requestTimeout = 30_000;
+  server.headersTimeout = 15_000;
 
   return {
     server,

@@ -73,7 +73,7 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
   return {
     port,
     host: text(env, 'HOST', '127.0.0.1'),
-    db: text(env, 'LUMAQ_DB', 'data/lumaq.db'),
+    db: text(env, 'LUMAQ_DB', `${ROOT}data/lumaq.db`),
     env: mode,
     signatureKey: text(env, 'LUMAQ_API_SIGNATURE_KEY', DEFAULTS.API_SIGNATURE_KEY),
     publicUrl,

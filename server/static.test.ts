@@ -26,7 +26,7 @@ beforeAll(async () => {
     'audio/q01.mp3',
     'avatars/a1.png',
     'questions/p001.png',
-    'badges/level1.png',
+    'badges/new_user.png',
   ]) {
     put(join(media, f), 'x');
   }
@@ -95,7 +95,7 @@ describe('media in answers', () => {
     const text = h.app.bank.find((q) => q.levelType === 1);
     expect(text?.resource).toBe('audio/q01.mp3');
     const levels = (await c.call('userInfo')).data.moneyLevelList;
-    expect(levels[0].note).toBe(`${h.origin}/media/badges/level1.png`);
+    expect(levels[0].note).toBe(`${h.origin}/media/badges/new_user.png`);
     expect(levels[1].note).toBe('');
     const mp3 = await fetch(`${h.origin}/media/audio/q01.mp3`);
     expect(mp3.headers.get('content-type')).toBe('audio/mpeg');

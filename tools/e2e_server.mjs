@@ -1,6 +1,16 @@
-// Builds the app and serves it for the browser journeys (the reference backend replaces this).
-import { execSync } from 'node:child_process';
+// The browser tests' web server: builds the app once for this port and serves it from an in-memory database.
+import { buildClient, startChild, TSX } from './run.mjs';
 
-const port = process.argv[2] ?? '4510';
-execSync('npx vite build', { stdio: 'inherit', env: { ...process.env, LUMAQ_ENV: 'dev' } });
-execSync(`npx vite preview --port ${port} --strictPort --host localhost`, { stdio: 'inherit' });
+const port = process.argv[2] ?? process.env.E2E_PORT ?? '4510';
+const env = {
+  ...process.env,
+  PORT: port,
+  LUMAQ_ENV: 'dev',
+  LUMAQ_API_BASE_URL_DEV: `http://localhost:${port}/index.php/index/v1/`,
+  LUMAQ_DB: ':memory:',
+  LUMAQ_DAILY_QUESTIONS: process.env.LUMAQ_DAILY_QUESTIONS || '12',
+};
+
+buildClient(env);
+const server = startChild([TSX, 'server/main.ts'], env);
+server.on('exit', (code) => process.exit(code ?? 0));

@@ -1,7 +1,9 @@
 // Account: registration and tokens, the account snapshot, withdrawals, WeChat binding, documents and versions.
+
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { CODE, type Json, refuse } from '../api/envelope';
 import { AGREEMENT, PRIVACY } from '../data/documents';
+import { prep } from '../db';
 import { dayKey, dayStartMs, displayTime, randomInt, yuan } from './money';
 import { DAILY_WITHDRAWALS, MONEY_LEVELS, nextMilestone } from './rules';
 import { type Ctx, getUser, levelTimes, luckSeconds, mediaUrl, signStreak, type UserRow } from './world';
@@ -13,20 +15,21 @@ const hashToken = (token: string): string => createHash('sha256').update(token, 
 /** Finds or creates the device's user and issues a fresh token; earlier tokens stay valid (the last few). */
 export function register(ctx: Ctx, uuid: string): { token: string; user: UserRow } {
   return ctx.db.transaction(() => {
-    let row = uuid === '' ? undefined : (ctx.db.prepare('SELECT id FROM users WHERE uuid = ?').get(uuid) as { id: number } | undefined);
+    let row = uuid === '' ? undefined : (prep(ctx.db, 'SELECT id FROM users WHERE uuid = ?').get(uuid) as { id: number } | undefined);
     if (!row) {
-      const id = ctx.db
-        .prepare('INSERT INTO users (uuid, created_at, day, login_days) VALUES (?, ?, ?, 1)')
-        .run(uuid === '' ? null : uuid, ctx.now, dayKey(ctx.now)).lastInsertRowid;
+      const id = prep(ctx.db, 'INSERT INTO users (uuid, created_at, day, login_days) VALUES (?, ?, ?, 1)').run(
+        uuid === '' ? null : uuid,
+        ctx.now,
+        dayKey(ctx.now),
+      ).lastInsertRowid;
       row = { id: Number(id) };
     }
     const token = randomBytes(32).toString('hex');
-    ctx.db.prepare('INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)').run(hashToken(token), row.id, ctx.now);
-    ctx.db
-      .prepare(
-        'DELETE FROM tokens WHERE user_id = ? AND hash NOT IN (SELECT hash FROM tokens WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)',
-      )
-      .run(row.id, row.id, TOKENS_KEPT);
+    prep(ctx.db, 'INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)').run(hashToken(token), row.id, ctx.now);
+    prep(
+      ctx.db,
+      'DELETE FROM tokens WHERE user_id = ? AND hash NOT IN (SELECT hash FROM tokens WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)',
+    ).run(row.id, row.id, TOKENS_KEPT);
     return { token, user: getUser(ctx, row.id) };
   })();
 }
@@ -35,14 +38,14 @@ export function register(ctx: Ctx, uuid: string): { token: string; user: UserRow
 export function authenticate(ctx: Ctx, token: string): number | null {
   if (!/^[0-9a-f]{64}$/.test(token)) return null;
   const hash = hashToken(token);
-  const row = ctx.db.prepare('SELECT hash, user_id FROM tokens WHERE hash = ?').get(hash) as { hash: string; user_id: number } | undefined;
+  const row = prep(ctx.db, 'SELECT hash, user_id FROM tokens WHERE hash = ?').get(hash) as { hash: string; user_id: number } | undefined;
   if (!row) return null;
   // The index lookup already matched; the constant-time compare keeps the check honest if lookup ever changes.
   return timingSafeEqual(Buffer.from(row.hash, 'hex'), Buffer.from(hash, 'hex')) ? row.user_id : null;
 }
 
 export function agree(ctx: Ctx, userId: number): Json {
-  ctx.db.prepare('UPDATE users SET rule_agree = 1 WHERE id = ?').run(userId);
+  prep(ctx.db, 'UPDATE users SET rule_agree = 1 WHERE id = ?').run(userId);
   return {};
 }
 
@@ -65,12 +68,12 @@ function levelList(ctx: Ctx, user: UserRow) {
   }));
 }
 
-/** A level's badge: "level<N>.png" when the art has one, else "new…" for the starter and "hot…" for the second. */
+// Badge art of the first levels (server/media/badges); a level without one shows none.
+const LEVEL_BADGES: Record<number, string> = { 1: 'badges/new_user.png', 2: 'badges/daily.png', 3: 'badges/hot.png' };
+
 function badge(ctx: Ctx, levelId: number): string {
-  const files = ctx.media.badges;
-  const exact = files.find((f) => f === `badges/level${levelId}.png`);
-  const byName = levelId === 1 ? files.find((f) => /new/i.test(f)) : levelId === 2 ? files.find((f) => /hot/i.test(f)) : undefined;
-  return mediaUrl(ctx, exact ?? byName ?? '');
+  const file = LEVEL_BADGES[levelId];
+  return file && ctx.media.badges.includes(file) ? mediaUrl(ctx, file) : '';
 }
 
 export function accountSnapshot(ctx: Ctx, userId: number): Json {
@@ -98,7 +101,7 @@ export function accountSnapshot(ctx: Ctx, userId: number): Json {
     shareItem: {
       title: 'Lumaq 答题赚红包',
       content: '每天答几道趣味题，轻松赚零花钱，快来和我一起挑战吧！',
-      imgUrl: `${pageUrl}/assets/images/logo-512.png`,
+      imgUrl: ctx.media.hasSharePicture ? mediaUrl(ctx, 'share.png') : `${pageUrl}/assets/images/logo-512.png`,
       pageUrl: `${pageUrl}/`,
     },
     warning: [
@@ -138,15 +141,20 @@ export function withdrawLevel(ctx: Ctx, userId: number, txId: number): Json {
     if (user.right_times < level.rightNum) no(`还需答对${level.rightNum - user.right_times}题才能提现该档位`);
     if (signStreak(ctx, user) < level.days) no(`需连续签到${level.days}天才能提现该档位`);
     if (user.tx_today >= DAILY_WITHDRAWALS) no('今日提现次数已用完，明天再来吧');
-    const todayOfLevel = ctx.db
-      .prepare('SELECT COUNT(*) AS n FROM withdrawals WHERE user_id = ? AND level_id = ? AND created_at >= ?')
-      .get(userId, level.id, dayStartMs(ctx.now)) as { n: number };
+    const todayOfLevel = prep(ctx.db, 'SELECT COUNT(*) AS n FROM withdrawals WHERE user_id = ? AND level_id = ? AND created_at >= ?').get(
+      userId,
+      level.id,
+      dayStartMs(ctx.now),
+    ) as { n: number };
     if (todayOfLevel.n >= level.everyDay) no('该档位今日已提现，明天再来吧');
     if (user.money < level.money) no('余额不足，继续答题赚钱吧');
-    ctx.db.prepare('UPDATE users SET money = money - ?, tx_today = tx_today + 1 WHERE id = ?').run(level.money, userId);
-    ctx.db
-      .prepare('INSERT INTO withdrawals (user_id, level_id, amount, status, created_at) VALUES (?, ?, ?, 0, ?)')
-      .run(userId, level.id, level.money, ctx.now);
+    prep(ctx.db, 'UPDATE users SET money = money - ?, tx_today = tx_today + 1 WHERE id = ?').run(level.money, userId);
+    prep(ctx.db, 'INSERT INTO withdrawals (user_id, level_id, amount, status, created_at) VALUES (?, ?, ?, 0, ?)').run(
+      userId,
+      level.id,
+      level.money,
+      ctx.now,
+    );
     return { text: `提现${yuan(level.money)}元申请成功，审核通过后到账微信` };
   })();
 }
@@ -159,24 +167,25 @@ export function withdrawLuck(ctx: Ctx, userId: number): Json {
     if (luckSeconds(ctx, user) < 1) refuse('提现机会已失效');
     if (user.luck_money <= 0) refuse('请先抽取提现金额');
     if (user.tx_today >= DAILY_WITHDRAWALS) refuse('今日提现次数已用完，明天再来吧');
-    ctx.db
-      .prepare('UPDATE users SET luck_end = 0, luck_money = 0, luck_tx = luck_tx + 1, tx_today = tx_today + 1 WHERE id = ?')
-      .run(userId);
-    ctx.db
-      .prepare('INSERT INTO withdrawals (user_id, level_id, amount, status, created_at) VALUES (?, 0, ?, 0, ?)')
-      .run(userId, user.luck_money, ctx.now);
+    prep(ctx.db, 'UPDATE users SET luck_end = 0, luck_money = 0, luck_tx = luck_tx + 1, tx_today = tx_today + 1 WHERE id = ?').run(userId);
+    prep(ctx.db, 'INSERT INTO withdrawals (user_id, level_id, amount, status, created_at) VALUES (?, 0, ?, 0, ?)').run(
+      userId,
+      user.luck_money,
+      ctx.now,
+    );
     return [{ recordMoney: yuan(user.luck_money), status: 0 }];
   })();
 }
 
 export function withdrawalRecords(ctx: Ctx, userId: number): Json {
   // Review is simulated: a record is paid once it has waited the review time.
-  ctx.db
-    .prepare('UPDATE withdrawals SET status = 1 WHERE user_id = ? AND status = 0 AND created_at <= ?')
-    .run(userId, ctx.now - ctx.settings.txReviewSeconds * 1000);
-  const rows = ctx.db
-    .prepare('SELECT amount, status, created_at FROM withdrawals WHERE user_id = ? ORDER BY id DESC LIMIT 200')
-    .all(userId) as { amount: number; status: number; created_at: number }[];
+  prep(ctx.db, 'UPDATE withdrawals SET status = 1 WHERE user_id = ? AND status = 0 AND created_at <= ?').run(
+    userId,
+    ctx.now - ctx.settings.txReviewSeconds * 1000,
+  );
+  const rows = prep(ctx.db, 'SELECT amount, status, created_at FROM withdrawals WHERE user_id = ? ORDER BY id DESC LIMIT 200').all(
+    userId,
+  ) as { amount: number; status: number; created_at: number }[];
   return { moneyList: rows.map((r) => ({ status: r.status, recordMoney: yuan(r.amount), createTime: displayTime(r.created_at) })) };
 }
 
@@ -194,7 +203,7 @@ export function bindWechat(ctx: Ctx, userId: number, consume: (code: string) => 
     const avatars = ctx.media.avatars;
     // Without avatar art a bound user still needs a non-empty photo: the logo stands in.
     const photo = avatars.length > 0 ? `/media/${avatars[randomInt(0, avatars.length - 1, ctx.random)]!}` : '/assets/images/logo-512.png';
-    ctx.db.prepare('UPDATE users SET wx_openid = ?, wx_name = ?, wx_photo = ? WHERE id = ?').run(openid, name, photo, userId);
+    prep(ctx.db, 'UPDATE users SET wx_openid = ?, wx_name = ?, wx_photo = ? WHERE id = ?').run(openid, name, photo, userId);
     return { wxName: name };
   })();
 }

@@ -1,5 +1,7 @@
 // Reward activities: red envelopes, tasks, sign-in, the daily wheel, the chance draw, the gift and video doubling.
+
 import { type Json, refuse } from '../api/envelope';
+import { prep } from '../db';
 import { dayKey, dayStartMs, previousDay, randomInt, yuan } from './money';
 import {
   CASH_GIFT_PLACE,
@@ -18,7 +20,7 @@ import { type Ctx, claimedTasks, credit, drawnTiers, getUser, luckSeconds, signS
 // Red envelopes
 
 export function hongbaoList(ctx: Ctx, userId: number): Json {
-  const rows = ctx.db.prepare('SELECT hb_id, ready_at FROM hongbao WHERE user_id = ?').all(userId) as { hb_id: number; ready_at: number }[];
+  const rows = prep(ctx.db, 'SELECT hb_id, ready_at FROM hongbao WHERE user_id = ?').all(userId) as { hb_id: number; ready_at: number }[];
   const readyAt = new Map(rows.map((r) => [r.hb_id, r.ready_at]));
   return {
     hongBao: ENVELOPE_COOLDOWNS.map((_, i) => {
@@ -32,20 +34,20 @@ export function submitHongbao(ctx: Ctx, userId: number, hbId: number): Json {
   if (hbId < 1 || hbId > ENVELOPE_COOLDOWNS.length) refuse('红包不存在');
   return ctx.db.transaction(() => {
     getUser(ctx, userId);
-    const row = ctx.db.prepare('SELECT ready_at FROM hongbao WHERE user_id = ? AND hb_id = ?').get(userId, hbId) as
+    const row = prep(ctx.db, 'SELECT ready_at FROM hongbao WHERE user_id = ? AND hb_id = ?').get(userId, hbId) as
       | { ready_at: number }
       | undefined;
     if (row && row.ready_at > ctx.now) refuse('红包冷却中，请稍等～');
-    const today = ctx.db
-      .prepare("SELECT COUNT(*) AS n FROM rewards WHERE user_id = ? AND kind = 'hongbao' AND created_at >= ?")
-      .get(userId, dayStartMs(ctx.now)) as { n: number };
+    const today = prep(ctx.db, "SELECT COUNT(*) AS n FROM rewards WHERE user_id = ? AND kind = 'hongbao' AND created_at >= ?").get(
+      userId,
+      dayStartMs(ctx.now),
+    ) as { n: number };
     if (today.n >= ENVELOPES_PER_DAY) refuse('今日红包已领完，明天再来吧');
     const cooldown = ENVELOPE_COOLDOWNS[hbId - 1]!;
-    ctx.db
-      .prepare(
-        'INSERT INTO hongbao (user_id, hb_id, ready_at) VALUES (?, ?, ?) ON CONFLICT (user_id, hb_id) DO UPDATE SET ready_at = excluded.ready_at',
-      )
-      .run(userId, hbId, ctx.now + cooldown * 1000);
+    prep(
+      ctx.db,
+      'INSERT INTO hongbao (user_id, hb_id, ready_at) VALUES (?, ?, ?) ON CONFLICT (user_id, hb_id) DO UPDATE SET ready_at = excluded.ready_at',
+    ).run(userId, hbId, ctx.now + cooldown * 1000);
     const amount = randomInt(ENVELOPE_AMOUNT.min, ENVELOPE_AMOUNT.max, ctx.random);
     credit(ctx, userId, 'hongbao', String(hbId), amount);
     return { hbStatus: 1, text: '恭喜获得现金红包', money: yuan(amount), endTime: cooldown };
@@ -76,9 +78,11 @@ export function submitTask(ctx: Ctx, userId: number, taskId: number): Json {
   return ctx.db.transaction(() => {
     const user = getUser(ctx, userId);
     if (user.right_times < task.target) refuse(`还差${task.target - user.right_times}道题即可领取`);
-    const claim = ctx.db
-      .prepare('INSERT OR IGNORE INTO task_claims (user_id, task_id, created_at) VALUES (?, ?, ?)')
-      .run(userId, taskId, ctx.now);
+    const claim = prep(ctx.db, 'INSERT OR IGNORE INTO task_claims (user_id, task_id, created_at) VALUES (?, ?, ?)').run(
+      userId,
+      taskId,
+      ctx.now,
+    );
     if (claim.changes === 0) refuse('该任务奖励已领取');
     credit(ctx, userId, 'task', String(taskId), task.money);
     return { money: yuan(task.money) };
@@ -111,9 +115,9 @@ export function submitSign(ctx: Ctx, userId: number): Json {
     const today = dayKey(ctx.now);
     const streak = user.sign_last_day === previousDay(today) ? user.sign_streak + 1 : 1;
     const amount = SIGN_AMOUNTS[(streak - 1) % 7]!;
-    const row = ctx.db.prepare('INSERT OR IGNORE INTO sign_ins (user_id, day, amount) VALUES (?, ?, ?)').run(userId, today, amount);
+    const row = prep(ctx.db, 'INSERT OR IGNORE INTO sign_ins (user_id, day, amount) VALUES (?, ?, ?)').run(userId, today, amount);
     if (row.changes === 0) refuse('今天已签到，请明天再来～');
-    ctx.db.prepare('UPDATE users SET sign_streak = ?, sign_last_day = ? WHERE id = ?').run(streak, today, userId);
+    prep(ctx.db, 'UPDATE users SET sign_streak = ?, sign_last_day = ? WHERE id = ?').run(streak, today, userId);
     credit(ctx, userId, 'sign', today, amount);
     return { money: yuan(amount), signDays: cycleDays(streak, true) };
   })();
@@ -128,7 +132,7 @@ export function wheelLottery(ctx: Ctx, userId: number): Json {
     const tier = TIERS.findIndex((t, i) => user.right_today >= t.gameTimes && !drawn.has(i));
     if (tier < 0) refuse('暂无抽奖机会，快去答题吧');
     const t = TIERS[tier]!;
-    ctx.db.prepare('INSERT INTO tier_draws (user_id, day, tier) VALUES (?, ?, ?)').run(userId, dayKey(ctx.now), tier);
+    prep(ctx.db, 'INSERT INTO tier_draws (user_id, day, tier) VALUES (?, ?, ?)').run(userId, dayKey(ctx.now), tier);
     const amount = randomInt(t.min, t.max, ctx.random);
     credit(ctx, userId, 'wheel', String(tier), amount);
     return { text: `恭喜获得${yuan(amount)}元`, money: yuan(amount), end_time: '', where: randomInt(1, 8, ctx.random) };
@@ -153,11 +157,11 @@ export function chanceDraw(ctx: Ctx, userId: number): Json {
     const amount = randomInt(place.min, place.max, ctx.random);
     const endTime = String(Math.floor(user.luck_end / 1000));
     if (place.where === CASH_GIFT_PLACE) {
-      ctx.db.prepare('UPDATE users SET luck_end = 0, luck_money = 0 WHERE id = ?').run(userId);
+      prep(ctx.db, 'UPDATE users SET luck_end = 0, luck_money = 0 WHERE id = ?').run(userId);
       credit(ctx, userId, 'draw_gift', '', amount);
       return { text: '恭喜获得现金礼包', money: yuan(amount), end_time: endTime, where: place.where };
     }
-    ctx.db.prepare('UPDATE users SET luck_money = ? WHERE id = ?').run(amount, userId);
+    prep(ctx.db, 'UPDATE users SET luck_money = ? WHERE id = ?').run(amount, userId);
     return { text: '恭喜你抽到可提现机会', money: yuan(amount), end_time: endTime, where: place.where };
   })();
 }
@@ -166,7 +170,7 @@ export function chanceDraw(ctx: Ctx, userId: number): Json {
 
 export function newUserGift(ctx: Ctx, userId: number): Json {
   return ctx.db.transaction(() => {
-    const row = ctx.db.prepare('UPDATE users SET gift_status = 1 WHERE id = ? AND gift_status = 0').run(userId);
+    const row = prep(ctx.db, 'UPDATE users SET gift_status = 1 WHERE id = ? AND gift_status = 0').run(userId);
     if (row.changes === 0) refuse('新人礼包已领取');
     credit(ctx, userId, 'gift', '', NEW_USER_GIFT);
     return { money: yuan(NEW_USER_GIFT) };
@@ -183,12 +187,12 @@ export function doubleReward(ctx: Ctx, userId: number, target: DoublingTarget): 
       ? 'SELECT id, amount, doubled, created_at FROM rewards WHERE user_id = ? AND kind = ? AND item = ? ORDER BY id DESC LIMIT 1'
       : 'SELECT id, amount, doubled, created_at FROM rewards WHERE user_id = ? AND kind = ? ORDER BY id DESC LIMIT 1';
   const args = 'item' in target ? [userId, target.kind, target.item] : [userId, target.kind];
-  const last = ctx.db.prepare(sql).get(...args) as { id: number; amount: number; doubled: number; created_at: number } | undefined;
+  const last = prep(ctx.db, sql).get(...args) as { id: number; amount: number; doubled: number; created_at: number } | undefined;
   if (!last) refuse('没有可翻倍的奖励');
   if (last.doubled) refuse('该奖励已翻倍');
   if (ctx.now - last.created_at > DOUBLING_WINDOW_MS) refuse('奖励已过翻倍时限');
-  ctx.db.prepare('UPDATE rewards SET doubled = 1 WHERE id = ?').run(last.id);
+  prep(ctx.db, 'UPDATE rewards SET doubled = 1 WHERE id = ?').run(last.id);
   credit(ctx, userId, 'double', `${target.kind}:${last.id}`, last.amount);
-  ctx.db.prepare('UPDATE users SET promote_money = ? WHERE id = ?').run(last.amount, userId);
+  prep(ctx.db, 'UPDATE users SET promote_money = ? WHERE id = ?').run(last.amount, userId);
   return last.amount;
 }

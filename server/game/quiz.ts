@@ -1,6 +1,8 @@
 // The question cycle: the current question, judging a submitted answer, streaks, rewards and doubling.
+
 import { CODE, type Json, refuse } from '../api/envelope';
 import { mulberry32, type Question, shuffled } from '../data/bank';
+import { prep } from '../db';
 import { randomInt, yuan } from './money';
 import { isMilestone, questionReward } from './rules';
 import { type Ctx, credit, getUser, mediaUrl, nextAnswerReward, txListJson, type UserRow, userInfoJson } from './world';
@@ -49,7 +51,7 @@ function currentQuestion(ctx: Ctx, user: UserRow): Question | null {
   if (known) return known;
   const order = questionOrder(ctx, user.id);
   const q = ctx.bank[order[(user.q_num - 1) % order.length]!]!;
-  ctx.db.prepare('UPDATE users SET q_id = ? WHERE id = ?').run(q.id, user.id);
+  prep(ctx.db, 'UPDATE users SET q_id = ? WHERE id = ?').run(q.id, user.id);
   user.q_id = q.id;
   return q;
 }
@@ -112,27 +114,36 @@ export function submitGame(ctx: Ctx, userId: number, answerNum: number, buttonNu
     if (answerNum < 0 || answerNum >= q.answers.length) refuse('参数answerNum无效', CODE.badRequest);
     const correct = answerNum === q.correct;
     const reward = questionReward(user.right_times, user.conti_times);
-    ctx.db
-      .prepare('INSERT INTO answers (user_id, num, qid, answer, correct, button, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-      .run(userId, user.q_num, q.id, answerNum, correct ? 1 : 0, buttonNum, ctx.now);
+    prep(ctx.db, 'INSERT INTO answers (user_id, num, qid, answer, correct, button, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+      userId,
+      user.q_num,
+      q.id,
+      answerNum,
+      correct ? 1 : 0,
+      buttonNum,
+      ctx.now,
+    );
     if (correct) {
       credit(ctx, userId, 'answer', String(user.q_num), reward.total);
       const rightTimes = user.right_times + 1;
-      ctx.db
-        .prepare('UPDATE users SET right_times = ?, right_today = right_today + 1, conti_times = conti_times + 1 WHERE id = ?')
-        .run(rightTimes, userId);
+      prep(ctx.db, 'UPDATE users SET right_times = ?, right_today = right_today + 1, conti_times = conti_times + 1 WHERE id = ?').run(
+        rightTimes,
+        userId,
+      );
       // Reaching a milestone opens a fresh lucky withdrawal chance.
       if (isMilestone(rightTimes)) {
-        ctx.db
-          .prepare('UPDATE users SET luck_end = ?, luck_money = 0 WHERE id = ?')
-          .run(ctx.now + ctx.settings.luckChanceSeconds * 1000, userId);
+        prep(ctx.db, 'UPDATE users SET luck_end = ?, luck_money = 0 WHERE id = ?').run(
+          ctx.now + ctx.settings.luckChanceSeconds * 1000,
+          userId,
+        );
       }
     } else if (buttonNum === 1) {
-      ctx.db.prepare('UPDATE users SET conti_times = 0 WHERE id = ?').run(userId);
+      prep(ctx.db, 'UPDATE users SET conti_times = 0 WHERE id = ?').run(userId);
     }
-    ctx.db
-      .prepare('UPDATE users SET total_times = total_times + 1, game_today = game_today + 1, q_num = q_num + 1, q_id = NULL WHERE id = ?')
-      .run(userId);
+    prep(
+      ctx.db,
+      'UPDATE users SET total_times = total_times + 1, game_today = game_today + 1, q_num = q_num + 1, q_id = NULL WHERE id = ?',
+    ).run(userId);
     const next = getUser(ctx, userId);
     return {
       gameStatus: correct ? 1 : 0,

@@ -1,6 +1,6 @@
 // Shared game state access: the user row, its daily roll-over and the derived progress fields.
 import type { MediaIndex, Question } from '../data/bank';
-import type { Db } from '../db';
+import { type Db, prep } from '../db';
 import type { Settings } from '../settings';
 import { dayKey, previousDay, yuan } from './money';
 import { MONEY_LEVELS, nextMilestone, questionReward, TASKS, TIERS } from './rules';
@@ -51,7 +51,7 @@ export interface UserRow {
 export const mediaUrl = (ctx: Ctx, path: string): string => (path === '' ? '' : `${ctx.origin}/media/${path}`);
 
 export function getUser(ctx: Ctx, id: number): UserRow {
-  const user = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  const user = prep(ctx.db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
   if (!user) throw new Error(`user ${id} vanished`);
   return rollover(ctx, user);
 }
@@ -60,11 +60,10 @@ export function getUser(ctx: Ctx, id: number): UserRow {
 function rollover(ctx: Ctx, user: UserRow): UserRow {
   const today = dayKey(ctx.now);
   if (user.day === today) return user;
-  ctx.db
-    .prepare(
-      'UPDATE users SET day = ?, right_today = 0, game_today = 0, tx_today = 0, login_days = login_days + 1 WHERE id = ? AND day = ?',
-    )
-    .run(today, user.id, user.day);
+  prep(
+    ctx.db,
+    'UPDATE users SET day = ?, right_today = 0, game_today = 0, tx_today = 0, login_days = login_days + 1 WHERE id = ? AND day = ?',
+  ).run(today, user.id, user.day);
   return { ...user, day: today, right_today: 0, game_today: 0, tx_today: 0, login_days: user.login_days + 1 };
 }
 
@@ -80,7 +79,7 @@ export function luckSeconds(ctx: Ctx, user: UserRow): number {
 }
 
 export function levelTimes(ctx: Ctx, userId: number): Map<number, number> {
-  const rows = ctx.db.prepare('SELECT level_id, COUNT(*) AS n FROM withdrawals WHERE user_id = ? GROUP BY level_id').all(userId) as {
+  const rows = prep(ctx.db, 'SELECT level_id, COUNT(*) AS n FROM withdrawals WHERE user_id = ? GROUP BY level_id').all(userId) as {
     level_id: number;
     n: number;
   }[];
@@ -96,7 +95,7 @@ export function moneyGoal(ctx: Ctx, user: UserRow): { needMoney: number; nextMon
 }
 
 export function claimedTasks(ctx: Ctx, userId: number): Set<number> {
-  const rows = ctx.db.prepare('SELECT task_id FROM task_claims WHERE user_id = ?').all(userId) as { task_id: number }[];
+  const rows = prep(ctx.db, 'SELECT task_id FROM task_claims WHERE user_id = ?').all(userId) as { task_id: number }[];
   return new Set(rows.map((r) => r.task_id));
 }
 
@@ -138,7 +137,7 @@ export function nextAnswerReward(user: UserRow) {
 }
 
 export function totalWithdrawals(ctx: Ctx, userId: number): number {
-  return (ctx.db.prepare('SELECT COUNT(*) AS n FROM withdrawals WHERE user_id = ?').get(userId) as { n: number }).n;
+  return (prep(ctx.db, 'SELECT COUNT(*) AS n FROM withdrawals WHERE user_id = ?').get(userId) as { n: number }).n;
 }
 
 export function moneyJson(ctx: Ctx, user: UserRow) {
@@ -153,7 +152,7 @@ export function moneyJson(ctx: Ctx, user: UserRow) {
 }
 
 export function drawnTiers(ctx: Ctx, user: UserRow): Set<number> {
-  const rows = ctx.db.prepare('SELECT tier FROM tier_draws WHERE user_id = ? AND day = ?').all(user.id, dayKey(ctx.now)) as {
+  const rows = prep(ctx.db, 'SELECT tier FROM tier_draws WHERE user_id = ? AND day = ?').all(user.id, dayKey(ctx.now)) as {
     tier: number;
   }[];
   return new Set(rows.map((r) => r.tier));
@@ -170,10 +169,14 @@ export function txListJson(ctx: Ctx, user: UserRow) {
 
 /** Adds to the balance and writes the reward ledger; returns the ledger row id. */
 export function credit(ctx: Ctx, userId: number, kind: string, item: string, amount: number): number {
-  ctx.db.prepare('UPDATE users SET money = money + ? WHERE id = ?').run(amount, userId);
+  prep(ctx.db, 'UPDATE users SET money = money + ? WHERE id = ?').run(amount, userId);
   return Number(
-    ctx.db
-      .prepare('INSERT INTO rewards (user_id, kind, item, amount, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(userId, kind, item, amount, ctx.now).lastInsertRowid,
+    prep(ctx.db, 'INSERT INTO rewards (user_id, kind, item, amount, created_at) VALUES (?, ?, ?, ?, ?)').run(
+      userId,
+      kind,
+      item,
+      amount,
+      ctx.now,
+    ).lastInsertRowid,
   );
 }

@@ -3,11 +3,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ALL } from './catalog.ts';
-import { encodeGif, encodeJpeg, encodeMp3, encodePng, rasterize } from './kit/encode.ts';
-import { Doc } from './kit/svg.ts';
-import type { Asset, ManifestEntry } from './kit/types.ts';
-import { writeQuestionData } from './families/questions.ts';
+import { ALL } from './catalog';
+import { writeQuestionData } from './families/questions';
+import { encodeGif, encodeJpeg, encodeMp3, encodePng, rasterize } from './kit/encode';
+import { Doc } from './kit/svg';
+import type { Asset, ManifestEntry } from './kit/types';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -46,7 +46,13 @@ const main = (): void => {
     mkdirSync(dirname(out), { recursive: true });
     writeFileSync(out, bytes);
     entries.push({ ...entry, bytes: bytes.length });
-    const area = a.file.startsWith('public/assets/images') ? 'app pictures' : a.file.startsWith('public/assets/audio') ? 'app sounds' : a.file.startsWith('public/icons') ? 'PWA icons' : 'backend media';
+    const area = a.file.startsWith('public/assets/images')
+      ? 'app pictures'
+      : a.file.startsWith('public/assets/audio')
+        ? 'app sounds'
+        : a.file.startsWith('public/icons')
+          ? 'PWA icons'
+          : 'backend media';
     totals.set(area, (totals.get(area) ?? 0) + bytes.length);
   }
   writeQuestionData(resolve(root, 'server/data/picture_questions.json'));

@@ -1,10 +1,10 @@
 // Picture questions for the reference backend: each picture shows its answer plainly.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { sparkle, star } from '../kit/parts.ts';
-import { circle, type Doc, ellipse, group, path, polar, polygon, rect, starPoints, text } from '../kit/svg.ts';
-import type { Asset } from '../kit/types.ts';
-import { type Critter, critter } from './critters.ts';
+import { sparkle, star } from '../kit/parts';
+import { circle, type Doc, ellipse, group, path, polar, polygon, rect, starPoints, text } from '../kit/svg';
+import type { Asset } from '../kit/types';
+import { type Critter, critter } from './critters';
 
 const W = 580;
 const H = 260;
@@ -18,7 +18,14 @@ interface Question {
 }
 
 const backdrop = (d: Doc, a: string, b: string): void => {
-  d.add(rect(0, 0, W, H, 24, { fill: d.linear([[0, a], [1, b]]) }));
+  d.add(
+    rect(0, 0, W, H, 24, {
+      fill: d.linear([
+        [0, a],
+        [1, b],
+      ]),
+    }),
+  );
   d.add(circle(60, 40, 70, { fill: '#fff', opacity: 0.25 }), circle(520, 220, 90, { fill: '#fff', opacity: 0.2 }));
   d.add(ellipse(W / 2, 236, 180, 14, { fill: '#000', opacity: 0.06 }));
 };
@@ -28,29 +35,109 @@ type Fruit = 'apple' | 'banana' | 'watermelon' | 'grapes' | 'orange' | 'strawber
 const fruit = (d: Doc, kind: Fruit, cx: number, cy: number, s: number): string => {
   const g: string[] = [];
   const leaf = (x: number, y: number, rot: number): string =>
-    path(`M${x},${y} q${s * 0.25},${-s * 0.2} ${s * 0.45},0 q${-s * 0.2},${s * 0.2} ${-s * 0.45},0Z`, { fill: '#4DB33D', stroke: '#2E7D22', 'stroke-width': s * 0.03, transform: `rotate(${rot} ${x} ${y})` });
+    path(`M${x},${y} q${s * 0.25},${-s * 0.2} ${s * 0.45},0 q${-s * 0.2},${s * 0.2} ${-s * 0.45},0Z`, {
+      fill: '#4DB33D',
+      stroke: '#2E7D22',
+      'stroke-width': s * 0.03,
+      transform: `rotate(${rot} ${x} ${y})`,
+    });
   switch (kind) {
     case 'apple':
     case 'pear': {
       const pear = kind === 'pear';
-      g.push(path(`M${cx},${cy - s * 0.75} q${s * 0.05},${-s * 0.2} ${s * 0.12},${-s * 0.3}`, { stroke: '#7A4A22', 'stroke-width': s * 0.08, 'stroke-linecap': 'round', fill: 'none' }));
+      g.push(
+        path(`M${cx},${cy - s * 0.75} q${s * 0.05},${-s * 0.2} ${s * 0.12},${-s * 0.3}`, {
+          stroke: '#7A4A22',
+          'stroke-width': s * 0.08,
+          'stroke-linecap': 'round',
+          fill: 'none',
+        }),
+      );
       g.push(leaf(cx + s * 0.08, cy - s * 0.9, -20));
       const body = pear
         ? `M${cx},${cy - s * 0.78} Q${cx + s * 0.3},${cy - s * 0.78} ${cx + s * 0.32},${cy - s * 0.3} Q${cx + s * 0.75},${cy + s * 0.1} ${cx + s * 0.6},${cy + s * 0.55} Q${cx + s * 0.4},${cy + s * 0.95} ${cx},${cy + s * 0.92} Q${cx - s * 0.4},${cy + s * 0.95} ${cx - s * 0.6},${cy + s * 0.55} Q${cx - s * 0.75},${cy + s * 0.1} ${cx - s * 0.32},${cy - s * 0.3} Q${cx - s * 0.3},${cy - s * 0.78} ${cx},${cy - s * 0.78}Z`
         : `M${cx},${cy - s * 0.6} Q${cx + s * 0.35},${cy - s * 0.85} ${cx + s * 0.72},${cy - s * 0.45} Q${cx + s},${cy} ${cx + s * 0.6},${cy + s * 0.7} Q${cx + s * 0.35},${cy + s * 1.02} ${cx},${cy + s * 0.82} Q${cx - s * 0.35},${cy + s * 1.02} ${cx - s * 0.6},${cy + s * 0.7} Q${cx - s},${cy} ${cx - s * 0.72},${cy - s * 0.45} Q${cx - s * 0.35},${cy - s * 0.85} ${cx},${cy - s * 0.6}Z`;
-      g.push(path(body, { fill: pear ? d.linear([[0, '#E6F07A'], [1, '#B8D43A']], 0, 0, 1, 1) : d.linear([[0, '#FF6B5A'], [1, '#D9231A']], 0, 0, 1, 1), stroke: pear ? '#8AA82A' : '#A5170F', 'stroke-width': s * 0.05 }));
-      g.push(ellipse(cx - s * 0.35, cy - s * 0.15, s * 0.12, s * 0.25, { fill: '#fff', opacity: 0.5, transform: `rotate(20 ${cx - s * 0.35} ${cy})` }));
+      g.push(
+        path(body, {
+          fill: pear
+            ? d.linear(
+                [
+                  [0, '#E6F07A'],
+                  [1, '#B8D43A'],
+                ],
+                0,
+                0,
+                1,
+                1,
+              )
+            : d.linear(
+                [
+                  [0, '#FF6B5A'],
+                  [1, '#D9231A'],
+                ],
+                0,
+                0,
+                1,
+                1,
+              ),
+          stroke: pear ? '#8AA82A' : '#A5170F',
+          'stroke-width': s * 0.05,
+        }),
+      );
+      g.push(
+        ellipse(cx - s * 0.35, cy - s * 0.15, s * 0.12, s * 0.25, {
+          fill: '#fff',
+          opacity: 0.5,
+          transform: `rotate(20 ${cx - s * 0.35} ${cy})`,
+        }),
+      );
       break;
     }
     case 'banana':
-      g.push(path(`M${cx - s},${cy - s * 0.3} Q${cx - s * 0.6},${cy + s * 0.9} ${cx + s * 0.9},${cy + s * 0.2} Q${cx + s},${cy + s * 0.1} ${cx + s * 0.95},${cy} Q${cx - s * 0.3},${cy + s * 0.45} ${cx - s * 0.8},${cy - s * 0.45}Z`, { fill: d.linear([[0, '#FFE866'], [1, '#F5C400']]), stroke: '#C99A00', 'stroke-width': s * 0.05, 'stroke-linejoin': 'round' }));
-      g.push(path(`M${cx - s * 0.85},${cy - s * 0.42} l${-s * 0.12},${-s * 0.15}`, { stroke: '#7A5A1A', 'stroke-width': s * 0.1, 'stroke-linecap': 'round' }));
-      g.push(path(`M${cx - s * 0.75},${cy - s * 0.1} Q${cx - s * 0.3},${cy + s * 0.5} ${cx + s * 0.6},${cy + s * 0.2}`, { fill: 'none', stroke: '#fff', 'stroke-width': s * 0.06, opacity: 0.6, 'stroke-linecap': 'round' }));
+      g.push(
+        path(
+          `M${cx - s},${cy - s * 0.3} Q${cx - s * 0.6},${cy + s * 0.9} ${cx + s * 0.9},${cy + s * 0.2} Q${cx + s},${cy + s * 0.1} ${cx + s * 0.95},${cy} Q${cx - s * 0.3},${cy + s * 0.45} ${cx - s * 0.8},${cy - s * 0.45}Z`,
+          {
+            fill: d.linear([
+              [0, '#FFE866'],
+              [1, '#F5C400'],
+            ]),
+            stroke: '#C99A00',
+            'stroke-width': s * 0.05,
+            'stroke-linejoin': 'round',
+          },
+        ),
+      );
+      g.push(
+        path(`M${cx - s * 0.85},${cy - s * 0.42} l${-s * 0.12},${-s * 0.15}`, {
+          stroke: '#7A5A1A',
+          'stroke-width': s * 0.1,
+          'stroke-linecap': 'round',
+        }),
+      );
+      g.push(
+        path(`M${cx - s * 0.75},${cy - s * 0.1} Q${cx - s * 0.3},${cy + s * 0.5} ${cx + s * 0.6},${cy + s * 0.2}`, {
+          fill: 'none',
+          stroke: '#fff',
+          'stroke-width': s * 0.06,
+          opacity: 0.6,
+          'stroke-linecap': 'round',
+        }),
+      );
       break;
     case 'watermelon':
       g.push(path(`M${cx - s},${cy - s * 0.2} A${s},${s} 0 0 0 ${cx + s},${cy - s * 0.2}Z`, { fill: '#2E9E3A' }));
-      g.push(path(`M${cx - s * 0.88},${cy - s * 0.2} A${s * 0.88},${s * 0.88} 0 0 0 ${cx + s * 0.88},${cy - s * 0.2}Z`, { fill: '#E8F7C8' }));
-      g.push(path(`M${cx - s * 0.8},${cy - s * 0.2} A${s * 0.8},${s * 0.8} 0 0 0 ${cx + s * 0.8},${cy - s * 0.2}Z`, { fill: d.linear([[0, '#FF6B6B'], [1, '#E8322E']]) }));
+      g.push(
+        path(`M${cx - s * 0.88},${cy - s * 0.2} A${s * 0.88},${s * 0.88} 0 0 0 ${cx + s * 0.88},${cy - s * 0.2}Z`, { fill: '#E8F7C8' }),
+      );
+      g.push(
+        path(`M${cx - s * 0.8},${cy - s * 0.2} A${s * 0.8},${s * 0.8} 0 0 0 ${cx + s * 0.8},${cy - s * 0.2}Z`, {
+          fill: d.linear([
+            [0, '#FF6B6B'],
+            [1, '#E8322E'],
+          ]),
+        }),
+      );
       for (const [dx, dy] of [
         [-0.4, 0.05],
         [0, 0.2],
@@ -68,23 +155,65 @@ const fruit = (d: Doc, kind: Fruit, cx: number, cy: number, s: number): string =
         for (let k = 0; k < n; k++) {
           const x = cx + (k - (n - 1) / 2) * s * 0.34;
           const y = cy - s * 0.55 + i * s * 0.3;
-          g.push(circle(x, y, s * 0.18, { fill: d.linear([[0, '#B07AE0'], [1, '#6B3FA8']]), stroke: '#4E2A80', 'stroke-width': s * 0.03 }));
+          g.push(
+            circle(x, y, s * 0.18, {
+              fill: d.linear([
+                [0, '#B07AE0'],
+                [1, '#6B3FA8'],
+              ]),
+              stroke: '#4E2A80',
+              'stroke-width': s * 0.03,
+            }),
+          );
           g.push(circle(x - s * 0.06, y - s * 0.06, s * 0.05, { fill: '#fff', opacity: 0.6 }));
         }
       });
       break;
     }
     case 'orange':
-      g.push(circle(cx, cy, s * 0.8, { fill: d.linear([[0, '#FFB347'], [1, '#FF7A1A']], 0, 0, 1, 1), stroke: '#D9570A', 'stroke-width': s * 0.05 }));
+      g.push(
+        circle(cx, cy, s * 0.8, {
+          fill: d.linear(
+            [
+              [0, '#FFB347'],
+              [1, '#FF7A1A'],
+            ],
+            0,
+            0,
+            1,
+            1,
+          ),
+          stroke: '#D9570A',
+          'stroke-width': s * 0.05,
+        }),
+      );
       g.push(leaf(cx, cy - s * 0.8, -30), circle(cx, cy - s * 0.78, s * 0.06, { fill: '#5A8A22' }));
-      g.push(ellipse(cx - s * 0.32, cy - s * 0.3, s * 0.15, s * 0.22, { fill: '#fff', opacity: 0.45, transform: `rotate(30 ${cx - s * 0.32} ${cy})` }));
+      g.push(
+        ellipse(cx - s * 0.32, cy - s * 0.3, s * 0.15, s * 0.22, {
+          fill: '#fff',
+          opacity: 0.45,
+          transform: `rotate(30 ${cx - s * 0.32} ${cy})`,
+        }),
+      );
       for (let k = 0; k < 8; k++) {
         const [x, y] = polar(cx, cy, s * 0.5, k * 45 + 10);
         g.push(circle(x, y, s * 0.025, { fill: '#E0691A', opacity: 0.6 }));
       }
       break;
     case 'strawberry':
-      g.push(path(`M${cx},${cy + s * 0.9} Q${cx - s * 0.85},${cy + s * 0.2} ${cx - s * 0.7},${cy - s * 0.35} Q${cx - s * 0.4},${cy - s * 0.65} ${cx},${cy - s * 0.55} Q${cx + s * 0.4},${cy - s * 0.65} ${cx + s * 0.7},${cy - s * 0.35} Q${cx + s * 0.85},${cy + s * 0.2} ${cx},${cy + s * 0.9}Z`, { fill: d.linear([[0, '#FF5A5A'], [1, '#D91E2E']]), stroke: '#A5170F', 'stroke-width': s * 0.05 }));
+      g.push(
+        path(
+          `M${cx},${cy + s * 0.9} Q${cx - s * 0.85},${cy + s * 0.2} ${cx - s * 0.7},${cy - s * 0.35} Q${cx - s * 0.4},${cy - s * 0.65} ${cx},${cy - s * 0.55} Q${cx + s * 0.4},${cy - s * 0.65} ${cx + s * 0.7},${cy - s * 0.35} Q${cx + s * 0.85},${cy + s * 0.2} ${cx},${cy + s * 0.9}Z`,
+          {
+            fill: d.linear([
+              [0, '#FF5A5A'],
+              [1, '#D91E2E'],
+            ]),
+            stroke: '#A5170F',
+            'stroke-width': s * 0.05,
+          },
+        ),
+      );
       g.push(polygon(starPoints(cx, cy - s * 0.6, s * 0.42, 0.35, 6), { fill: '#4DB33D', stroke: '#2E7D22', 'stroke-width': s * 0.03 }));
       for (const [dx, dy] of [
         [-0.35, -0.1],
@@ -99,13 +228,33 @@ const fruit = (d: Doc, kind: Fruit, cx: number, cy: number, s: number): string =
         g.push(ellipse(cx + dx * s, cy + dy * s, s * 0.035, s * 0.055, { fill: '#FFE58A' }));
       break;
     case 'cherry':
-      g.push(path(`M${cx - s * 0.45},${cy + s * 0.2} Q${cx - s * 0.3},${cy - s * 0.6} ${cx + s * 0.1},${cy - s * 0.9} M${cx + s * 0.45},${cy + s * 0.3} Q${cx + s * 0.3},${cy - s * 0.4} ${cx + s * 0.1},${cy - s * 0.9}`, { fill: 'none', stroke: '#5A8A22', 'stroke-width': s * 0.07, 'stroke-linecap': 'round' }));
+      g.push(
+        path(
+          `M${cx - s * 0.45},${cy + s * 0.2} Q${cx - s * 0.3},${cy - s * 0.6} ${cx + s * 0.1},${cy - s * 0.9} M${cx + s * 0.45},${cy + s * 0.3} Q${cx + s * 0.3},${cy - s * 0.4} ${cx + s * 0.1},${cy - s * 0.9}`,
+          { fill: 'none', stroke: '#5A8A22', 'stroke-width': s * 0.07, 'stroke-linecap': 'round' },
+        ),
+      );
       g.push(leaf(cx + s * 0.1, cy - s * 0.9, 10));
       for (const [dx, dy] of [
         [-0.45, 0.45],
         [0.45, 0.55],
       ] as const) {
-        g.push(circle(cx + dx * s, cy + dy * s, s * 0.38, { fill: d.linear([[0, '#FF4A5A'], [1, '#B8102A']], 0, 0, 1, 1), stroke: '#8A0A1E', 'stroke-width': s * 0.04 }));
+        g.push(
+          circle(cx + dx * s, cy + dy * s, s * 0.38, {
+            fill: d.linear(
+              [
+                [0, '#FF4A5A'],
+                [1, '#B8102A'],
+              ],
+              0,
+              0,
+              1,
+              1,
+            ),
+            stroke: '#8A0A1E',
+            'stroke-width': s * 0.04,
+          }),
+        );
         g.push(circle(cx + dx * s - s * 0.12, cy + dy * s - s * 0.12, s * 0.08, { fill: '#fff', opacity: 0.6 }));
       }
       break;
@@ -156,7 +305,16 @@ const shape = (d: Doc, kind: Shape, cx: number, cy: number, s: number, fill: str
     case 'star':
       return polygon(starPoints(cx, cy + s * 0.08, s * 1.05, 0.45), st);
     case 'heart':
-      return path(`M${cx},${cy + s * 0.9} C${cx - s * 1.6},${cy - s * 0.1} ${cx - s * 0.7},${cy - s * 1.2} ${cx},${cy - s * 0.45} C${cx + s * 0.7},${cy - s * 1.2} ${cx + s * 1.6},${cy - s * 0.1} ${cx},${cy + s * 0.9}Z`, { ...st, fill: d.linear([[0, '#FF7A8A'], [1, '#E8324A']]) });
+      return path(
+        `M${cx},${cy + s * 0.9} C${cx - s * 1.6},${cy - s * 0.1} ${cx - s * 0.7},${cy - s * 1.2} ${cx},${cy - s * 0.45} C${cx + s * 0.7},${cy - s * 1.2} ${cx + s * 1.6},${cy - s * 0.1} ${cx},${cy + s * 0.9}Z`,
+        {
+          ...st,
+          fill: d.linear([
+            [0, '#FF7A8A'],
+            [1, '#E8324A'],
+          ]),
+        },
+      );
   }
 };
 
@@ -181,7 +339,11 @@ const balloon = (cx: number, cy: number, s: number, fill: string): string =>
     path(`M${cx},${cy + s * 1.1} q${-s * 0.2},${s * 0.5} ${s * 0.1},${s * 1.1}`, { fill: 'none', stroke: '#8A7E72', 'stroke-width': 3 }),
     ellipse(cx, cy, s * 0.85, s * 1.05, { fill, stroke: '#000', 'stroke-opacity': 0.15, 'stroke-width': 3 }),
     path(`M${cx - s * 0.12},${cy + s * 1.02} h${s * 0.24} l${-s * 0.12},${s * 0.14}Z`, { fill }),
-    ellipse(cx - s * 0.3, cy - s * 0.4, s * 0.16, s * 0.28, { fill: '#fff', opacity: 0.55, transform: `rotate(25 ${cx - s * 0.3} ${cy - s * 0.4})` }),
+    ellipse(cx - s * 0.3, cy - s * 0.4, s * 0.16, s * 0.28, {
+      fill: '#fff',
+      opacity: 0.55,
+      transform: `rotate(25 ${cx - s * 0.3} ${cy - s * 0.4})`,
+    }),
   ]);
 
 const clock = (d: Doc, h: number, m: number): string => {
@@ -190,7 +352,14 @@ const clock = (d: Doc, h: number, m: number): string => {
   const r = 108;
   const g: string[] = [];
   g.push(circle(cx, cy + 5, r, { fill: '#B8300A', opacity: 0.3 }));
-  g.push(circle(cx, cy, r, { fill: d.linear([[0, '#FF8A4D'], [1, '#E94715']]) }));
+  g.push(
+    circle(cx, cy, r, {
+      fill: d.linear([
+        [0, '#FF8A4D'],
+        [1, '#E94715'],
+      ]),
+    }),
+  );
   g.push(circle(cx, cy, r - 12, { fill: '#FFFDF6' }));
   for (let k = 1; k <= 12; k++) {
     const [x, y] = polar(cx, cy, r - 32, k * 30);
@@ -209,7 +378,12 @@ const clock = (d: Doc, h: number, m: number): string => {
 const blackboard = (d: Doc, expr: string): string =>
   group([
     rect(110, 22, 360, 210, 18, { fill: '#A8693A' }),
-    rect(124, 36, 332, 182, 8, { fill: d.linear([[0, '#3E6B4A'], [1, '#2C5238']]) }),
+    rect(124, 36, 332, 182, 8, {
+      fill: d.linear([
+        [0, '#3E6B4A'],
+        [1, '#2C5238'],
+      ]),
+    }),
     text(290, 122, expr, { size: 64, weight: 'bold', fill: '#F6F6EE', spacing: 4 }),
     rect(330, 212, 60, 10, 4, { fill: '#fff' }),
     rect(400, 214, 30, 8, 4, { fill: '#FFD21F' }),
@@ -218,12 +392,15 @@ const blackboard = (d: Doc, expr: string): string =>
 type Weather = 'sunny' | 'rain' | 'snow' | 'cloudy';
 
 const cloud = (cx: number, cy: number, s: number, fill: string): string =>
-  path(`M${cx - s},${cy + s * 0.4} Q${cx - s * 1.3},${cy + s * 0.4} ${cx - s * 1.2},${cy} Q${cx - s * 1.1},${cy - s * 0.5} ${cx - s * 0.55},${cy - s * 0.35} Q${cx - s * 0.35},${cy - s} ${cx + s * 0.2},${cy - s * 0.75} Q${cx + s * 0.9},${cy - s * 0.95} ${cx + s * 0.95},${cy - s * 0.25} Q${cx + s * 1.4},${cy - s * 0.15} ${cx + s * 1.2},${cy + s * 0.4}Z`, {
-    fill,
-    stroke: '#8AA0B8',
-    'stroke-width': 3,
-    'stroke-linejoin': 'round',
-  });
+  path(
+    `M${cx - s},${cy + s * 0.4} Q${cx - s * 1.3},${cy + s * 0.4} ${cx - s * 1.2},${cy} Q${cx - s * 1.1},${cy - s * 0.5} ${cx - s * 0.55},${cy - s * 0.35} Q${cx - s * 0.35},${cy - s} ${cx + s * 0.2},${cy - s * 0.75} Q${cx + s * 0.9},${cy - s * 0.95} ${cx + s * 0.95},${cy - s * 0.25} Q${cx + s * 1.4},${cy - s * 0.15} ${cx + s * 1.2},${cy + s * 0.4}Z`,
+    {
+      fill,
+      stroke: '#8AA0B8',
+      'stroke-width': 3,
+      'stroke-linejoin': 'round',
+    },
+  );
 
 const weather = (d: Doc, kind: Weather): string => {
   const g: string[] = [];
@@ -234,20 +411,49 @@ const weather = (d: Doc, kind: Weather): string => {
       const [x1, y1] = polar(cx, 130, 106, k * 30);
       g.push(path(`M${x0},${y0}L${x1},${y1}`, { stroke: '#FFB62E', 'stroke-width': 10, 'stroke-linecap': 'round' }));
     }
-    g.push(circle(cx, 130, 62, { fill: d.linear([[0, '#FFF07A'], [1, '#FFB62E']]), stroke: '#F59E0B', 'stroke-width': 4 }));
+    g.push(
+      circle(cx, 130, 62, {
+        fill: d.linear([
+          [0, '#FFF07A'],
+          [1, '#FFB62E'],
+        ]),
+        stroke: '#F59E0B',
+        'stroke-width': 4,
+      }),
+    );
     g.push(circle(cx - 20, 122, 6, { fill: '#7A3604' }), circle(cx + 20, 122, 6, { fill: '#7A3604' }));
-    g.push(path(`M${cx - 18},${144} Q${cx},${160} ${cx + 18},${144}`, { fill: 'none', stroke: '#7A3604', 'stroke-width': 5, 'stroke-linecap': 'round' }));
+    g.push(
+      path(`M${cx - 18},${144} Q${cx},${160} ${cx + 18},${144}`, {
+        fill: 'none',
+        stroke: '#7A3604',
+        'stroke-width': 5,
+        'stroke-linecap': 'round',
+      }),
+    );
   } else {
     if (kind === 'cloudy') g.push(cloud(cx + 70, 90, 55, '#E3EAF2'));
     g.push(cloud(cx, 110, 80, kind === 'cloudy' ? '#FFFFFF' : '#C9D6E3'));
     if (kind === 'rain') {
-      for (let k = 0; k < 6; k++) g.push(path(`M${cx - 90 + k * 36},${175} l-10,${28 + (k % 2) * 12}`, { stroke: '#2F8FE0', 'stroke-width': 7, 'stroke-linecap': 'round' }));
+      for (let k = 0; k < 6; k++)
+        g.push(
+          path(`M${cx - 90 + k * 36},${175} l-10,${28 + (k % 2) * 12}`, {
+            stroke: '#2F8FE0',
+            'stroke-width': 7,
+            'stroke-linecap': 'round',
+          }),
+        );
     }
     if (kind === 'snow') {
       for (let k = 0; k < 6; k++) {
         const x = cx - 90 + k * 36;
         const y = 190 + (k % 2) * 22;
-        g.push(path(`M${x - 9},${y}H${x + 9}M${x},${y - 9}V${y + 9}M${x - 6},${y - 6}L${x + 6},${y + 6}M${x + 6},${y - 6}L${x - 6},${y + 6}`, { stroke: '#6EC6FF', 'stroke-width': 3.5, 'stroke-linecap': 'round' }));
+        g.push(
+          path(`M${x - 9},${y}H${x + 9}M${x},${y - 9}V${y + 9}M${x - 6},${y - 6}L${x + 6},${y + 6}M${x + 6},${y - 6}L${x - 6},${y + 6}`, {
+            stroke: '#6EC6FF',
+            'stroke-width': 3.5,
+            'stroke-linecap': 'round',
+          }),
+        );
       }
     }
   }
@@ -275,24 +481,76 @@ const vehicle = (d: Doc, kind: Vehicle): string => {
     const bus = kind === 'bus';
     const body = bus ? '#FFC93C' : '#E8322E';
     if (bus) {
-      g.push(rect(130, 60, 320, 130, 22, { fill: d.linear([[0, '#FFE066'], [1, body]]), stroke: '#C7780A', 'stroke-width': 4 }));
+      g.push(
+        rect(130, 60, 320, 130, 22, {
+          fill: d.linear([
+            [0, '#FFE066'],
+            [1, body],
+          ]),
+          stroke: '#C7780A',
+          'stroke-width': 4,
+        }),
+      );
       for (let k = 0; k < 4; k++) g.push(rect(150 + k * 72, 80, 56, 46, 8, { fill: '#BFE6FF', stroke: '#5A8AB0', 'stroke-width': 3 }));
       g.push(rect(130, 140, 320, 14, 0, { fill: '#E94715' }));
     } else {
-      g.push(path('M150,170 V130 Q150,112 170,110 L215,104 L250,66 Q258,58 272,58 H350 Q364,58 372,68 L404,106 L440,112 Q460,116 460,136 V170Z', { fill: d.linear([[0, '#FF6B5A'], [1, body]]), stroke: '#A5170F', 'stroke-width': 4 }));
+      g.push(
+        path(
+          'M150,170 V130 Q150,112 170,110 L215,104 L250,66 Q258,58 272,58 H350 Q364,58 372,68 L404,106 L440,112 Q460,116 460,136 V170Z',
+          {
+            fill: d.linear([
+              [0, '#FF6B5A'],
+              [1, body],
+            ]),
+            stroke: '#A5170F',
+            'stroke-width': 4,
+          },
+        ),
+      );
       g.push(path('M232,104 L262,72 H302 V104Z M316,72 H346 L374,104 H316Z', { fill: '#BFE6FF', stroke: '#5A8AB0', 'stroke-width': 3 }));
     }
     for (const x of [200, 390]) {
       g.push(circle(x, 182, 30, { fill: '#3A3A44' }), circle(x, 182, 13, { fill: '#C9CED6' }));
     }
   } else if (kind === 'boat') {
-    g.push(path('M120,180 H460 L420,226 H160Z', { fill: d.linear([[0, '#E94715'], [1, '#B8300A']]), stroke: '#7E1E05', 'stroke-width': 4 }));
+    g.push(
+      path('M120,180 H460 L420,226 H160Z', {
+        fill: d.linear([
+          [0, '#E94715'],
+          [1, '#B8300A'],
+        ]),
+        stroke: '#7E1E05',
+        'stroke-width': 4,
+      }),
+    );
     g.push(rect(286, 30, 8, 150, 3, { fill: '#8A5A2A' }));
     g.push(path('M298,36 L420,170 H298Z', { fill: '#FFFFFF', stroke: '#B9ADA1', 'stroke-width': 3 }));
     g.push(path('M282,60 L180,170 H282Z', { fill: '#FFE9C7', stroke: '#B9ADA1', 'stroke-width': 3 }));
-    g.push(path('M60,236 Q120,222 180,236 T300,236 T420,236 T540,236', { fill: 'none', stroke: '#2F8FE0', 'stroke-width': 6, 'stroke-linecap': 'round' }));
+    g.push(
+      path('M60,236 Q120,222 180,236 T300,236 T420,236 T540,236', {
+        fill: 'none',
+        stroke: '#2F8FE0',
+        'stroke-width': 6,
+        'stroke-linecap': 'round',
+      }),
+    );
   } else {
-    g.push(path('M290,20 Q340,70 340,150 V196 H240 V150 Q240,70 290,20Z', { fill: d.linear([[0, '#FFFFFF'], [1, '#DDE3EA']], 0, 0, 1, 0), stroke: '#8A97A8', 'stroke-width': 4 }));
+    g.push(
+      path('M290,20 Q340,70 340,150 V196 H240 V150 Q240,70 290,20Z', {
+        fill: d.linear(
+          [
+            [0, '#FFFFFF'],
+            [1, '#DDE3EA'],
+          ],
+          0,
+          0,
+          1,
+          0,
+        ),
+        stroke: '#8A97A8',
+        'stroke-width': 4,
+      }),
+    );
     g.push(path('M290,20 Q318,46 330,80 H250 Q262,46 290,20Z', { fill: '#E8322E' }));
     g.push(circle(290, 118, 20, { fill: '#6EC6FF', stroke: '#5A8AB0', 'stroke-width': 4 }));
     g.push(path('M240,150 L200,206 H240Z M340,150 L380,206 H340Z', { fill: '#E8322E', stroke: '#A5170F', 'stroke-width': 3 }));
@@ -322,30 +580,50 @@ const build = (): Question[] => {
     qs.push({ title, ...place(right, wrong, slot++), draw });
   };
   FRUITS.forEach(([k, name], i) => {
-    add('图中是什么水果？', name, pick(FRUITS, i, 2).map(([, n]) => n), (d) => {
-      backdrop(d, '#FFF6E0', '#FFE2B8');
-      d.add(fruit(d, k, W / 2, 128, 92));
-      d.add(sparkle(180, 60, 10, '#FFC93C'), sparkle(410, 190, 8, '#FFC93C'));
-    });
+    add(
+      '图中是什么水果？',
+      name,
+      pick(FRUITS, i, 2).map(([, n]) => n),
+      (d) => {
+        backdrop(d, '#FFF6E0', '#FFE2B8');
+        d.add(fruit(d, k, W / 2, 128, 92));
+        d.add(sparkle(180, 60, 10, '#FFC93C'), sparkle(410, 190, 8, '#FFC93C'));
+      },
+    );
   });
   ANIMALS.forEach(([k, name], i) => {
-    add('图中是什么动物？', name, pick(ANIMALS, i, i % 2 ? 3 : 2).map(([, n]) => n), (d) => {
-      backdrop(d, '#EAF7FF', '#CFEAFF');
-      d.add(critter(d, k, W / 2, 140, 92));
-    });
+    add(
+      '图中是什么动物？',
+      name,
+      pick(ANIMALS, i, i % 2 ? 3 : 2).map(([, n]) => n),
+      (d) => {
+        backdrop(d, '#EAF7FF', '#CFEAFF');
+        d.add(critter(d, k, W / 2, 140, 92));
+      },
+    );
   });
   SHAPES.forEach(([k, name, fill], i) => {
-    add('图中是什么形状？', name, pick(SHAPES, i, 2).map(([, n]) => n), (d) => {
-      backdrop(d, '#F4F0FF', '#E2D9FF');
-      d.add(shape(d, k, W / 2, 128, 90, fill));
-    });
+    add(
+      '图中是什么形状？',
+      name,
+      pick(SHAPES, i, 2).map(([, n]) => n),
+      (d) => {
+        backdrop(d, '#F4F0FF', '#E2D9FF');
+        d.add(shape(d, k, W / 2, 128, 90, fill));
+      },
+    );
   });
   COLOURS.forEach(([name, fill], i) => {
-    add('图中气球是什么颜色？', name, pick(COLOURS, i, 3).map(([n]) => n), (d) => {
-      backdrop(d, '#F2FBFF', '#DDF1FF');
-      d.add(balloon(W / 2, 96, 62, fill));
-      d.add(cloud(110, 200, 30, '#fff'), cloud(480, 70, 26, '#fff'));
-    });
+    add(
+      '图中气球是什么颜色？',
+      name,
+      pick(COLOURS, i, 3).map(([n]) => n),
+      (d) => {
+        backdrop(d, '#F2FBFF', '#DDF1FF');
+        d.add(balloon(W / 2, 96, 62, fill));
+        d.add(cloud(110, 200, 30, '#fff'), cloud(480, 70, 26, '#fff'));
+      },
+    );
   });
   const counts: [number, string][] = [
     [3, 'apple'],
@@ -411,10 +689,15 @@ const build = (): Question[] => {
     ['cloudy', '多云'],
   ];
   weathers.forEach(([k, name], i) => {
-    add('图中是什么天气？', name, pick(weathers, i, 2).map(([, n]) => n), (d) => {
-      backdrop(d, k === 'sunny' ? '#E4F5FF' : '#EEF2F6', k === 'sunny' ? '#BFE6FF' : '#D9E1EA');
-      d.add(weather(d, k));
-    });
+    add(
+      '图中是什么天气？',
+      name,
+      pick(weathers, i, 2).map(([, n]) => n),
+      (d) => {
+        backdrop(d, k === 'sunny' ? '#E4F5FF' : '#EEF2F6', k === 'sunny' ? '#BFE6FF' : '#D9E1EA');
+        d.add(weather(d, k));
+      },
+    );
   });
   const flags: [string[], string][] = [
     [['#E8322E', '#FFFFFF'], '2种'],
@@ -434,10 +717,15 @@ const build = (): Question[] => {
     ['bus', '公交车'],
   ];
   vehicles.forEach(([k, name], i) => {
-    add('图中是什么交通工具？', name, pick(vehicles, i, 2).map(([, n]) => n), (d) => {
-      backdrop(d, '#EAF7FF', '#CFEAFF');
-      d.add(vehicle(d, k));
-    });
+    add(
+      '图中是什么交通工具？',
+      name,
+      pick(vehicles, i, 2).map(([, n]) => n),
+      (d) => {
+        backdrop(d, '#EAF7FF', '#CFEAFF');
+        d.add(vehicle(d, k));
+      },
+    );
   });
   return qs.map((q, i) => ({ ...q, id: `p${String(i + 1).padStart(3, '0')}` }));
 };

@@ -1,8 +1,9 @@
 // App-wide pictures: backgrounds, the splash band, tab icons, the logo and the install icons.
-import { coin, sparkle, title } from '../kit/parts.ts';
-import { C } from '../kit/palette.ts';
-import { circle, type Doc, ellipse, group, path, rect, text } from '../kit/svg.ts';
-import { type Asset, img } from '../kit/types.ts';
+
+import { C } from '../kit/palette';
+import { coin, sparkle, title } from '../kit/parts';
+import { circle, type Doc, ellipse, group, path, rect, text } from '../kit/svg';
+import { type Asset, img } from '../kit/types';
 
 const rng = (seed: number) => {
   let s = seed;
@@ -48,10 +49,25 @@ const mainBackground = (d: Doc, variant: 'main' | 'light' | 'warm'): void => {
   for (let i = 0; i < 24; i++) {
     const a0 = (i * 15 * Math.PI) / 180;
     const a1 = a0 + (7 * Math.PI) / 180;
-    rays.push(`M${W / 2},${H * 0.12}L${W / 2 + Math.cos(a0) * 1400},${H * 0.12 + Math.sin(a0) * 1400}L${W / 2 + Math.cos(a1) * 1400},${H * 0.12 + Math.sin(a1) * 1400}Z`);
+    rays.push(
+      `M${W / 2},${H * 0.12}L${W / 2 + Math.cos(a0) * 1400},${H * 0.12 + Math.sin(a0) * 1400}L${W / 2 + Math.cos(a1) * 1400},${H * 0.12 + Math.sin(a1) * 1400}Z`,
+    );
   }
-  d.add(path(rays.join(''), { fill: d.radialAbs([[0, '#fff', 0.2], [0.6, '#fff', 0.06], [1, '#fff', 0]], W / 2, H * 0.12, 900) }));
-  d.add(bokeh(W, H * 0.6, variant === 'main' ? 7 : 11, 22));
+  d.add(
+    path(rays.join(''), {
+      fill: d.radialAbs(
+        [
+          [0, '#fff', 0.2],
+          [0.6, '#fff', 0.06],
+          [1, '#fff', 0],
+        ],
+        W / 2,
+        H * 0.12,
+        900,
+      ),
+    }),
+  );
+  d.add(bokeh(W, H * 0.6, variant === 'main' ? 7 : 11, 16, '#fff', 0.16));
   // Rolling hills of cream at the bottom.
   d.add(path(`M0,${H * 0.84} Q${W * 0.25},${H * 0.8} ${W * 0.5},${H * 0.84} T${W},${H * 0.83} V${H} H0Z`, { fill: '#fff', opacity: 0.28 }));
   d.add(path(`M0,${H * 0.9} Q${W * 0.3},${H * 0.86} ${W * 0.6},${H * 0.9} T${W},${H * 0.89} V${H} H0Z`, { fill: '#fff', opacity: 0.35 }));
@@ -61,7 +77,16 @@ const mainBackground = (d: Doc, variant: 'main' | 'light' | 'warm'): void => {
 
 /** The app mark: a quiz bubble holding a question mark, with a coin tucked at its corner. */
 export const logoArt = (d: Doc, s: number, pad: number, rounded: boolean): void => {
-  const bg = d.linear([[0, '#FFA640'], [1, '#FF6A10']], 0, 0, 0.4, 1);
+  const bg = d.linear(
+    [
+      [0, '#FFA640'],
+      [1, '#FF6A10'],
+    ],
+    0,
+    0,
+    0.4,
+    1,
+  );
   d.add(rounded ? rect(0, 0, s, s, s * 0.22, { fill: bg }) : rect(0, 0, s, s, 0, { fill: bg }));
   d.add(circle(s * 0.3, s * 0.22, s * 0.5, { fill: '#fff', opacity: 0.1 }));
   const k = (s - pad * 2) / s;
@@ -77,18 +102,26 @@ export const logoArt = (d: Doc, s: number, pad: number, rounded: boolean): void 
   g.push(
     path(
       `M${u * 0.2},${u * 0.2} H${u * 0.8} Q${u * 0.88},${u * 0.2} ${u * 0.88},${u * 0.28} V${u * 0.64} Q${u * 0.88},${u * 0.72} ${u * 0.8},${u * 0.72} H${u * 0.42} L${u * 0.24},${u * 0.86} L${u * 0.28},${u * 0.72} H${u * 0.2} Q${u * 0.12},${u * 0.72} ${u * 0.12},${u * 0.64} V${u * 0.28} Q${u * 0.12},${u * 0.2} ${u * 0.2},${u * 0.2}Z`,
-      { fill: d.linear([[0, '#FFFFFF'], [1, '#FFEBCC']]) },
+      {
+        fill: d.linear([
+          [0, '#FFFFFF'],
+          [1, '#FFEBCC'],
+        ]),
+      },
     ),
   );
   // Question mark as strokes.
   g.push(
-    path(`M${u * 0.4},${u * 0.36} Q${u * 0.4},${u * 0.26} ${u * 0.5},${u * 0.26} Q${u * 0.61},${u * 0.26} ${u * 0.61},${u * 0.355} Q${u * 0.61},${u * 0.42} ${u * 0.53},${u * 0.45} Q${u * 0.5},${u * 0.465} ${u * 0.5},${u * 0.52}`, {
-      fill: 'none',
-      stroke: C.orange,
-      'stroke-width': u * 0.075,
-      'stroke-linecap': 'round',
-      'stroke-linejoin': 'round',
-    }),
+    path(
+      `M${u * 0.4},${u * 0.36} Q${u * 0.4},${u * 0.26} ${u * 0.5},${u * 0.26} Q${u * 0.61},${u * 0.26} ${u * 0.61},${u * 0.355} Q${u * 0.61},${u * 0.42} ${u * 0.53},${u * 0.45} Q${u * 0.5},${u * 0.465} ${u * 0.5},${u * 0.52}`,
+      {
+        fill: 'none',
+        stroke: C.orange,
+        'stroke-width': u * 0.075,
+        'stroke-linecap': 'round',
+        'stroke-linejoin': 'round',
+      },
+    ),
   );
   g.push(circle(u * 0.5, u * 0.62, u * 0.045, { fill: C.orange }));
   g.push(coin(d, u * 0.78, u * 0.74, u * 0.15));
@@ -103,12 +136,15 @@ const quizGlyph: TabGlyph = (d, cx, cy, on) => {
   return group([
     rect(cx - 26, cy - 24, 52, 42, 12, { fill: '#fff' }),
     path(`M${cx - 12},${cy + 16} L${cx - 18},${cy + 28} L${cx + 2},${cy + 17}Z`, { fill: '#fff' }),
-    path(`M${cx - 8},${cy - 9} Q${cx - 8},${cy - 16} ${cx},${cy - 16} Q${cx + 9},${cy - 16} ${cx + 9},${cy - 9} Q${cx + 9},${cy - 4} ${cx + 3},${cy - 2} Q${cx},${cy} ${cx},${cy + 4}`, {
-      fill: 'none',
-      stroke: c,
-      'stroke-width': 5.5,
-      'stroke-linecap': 'round',
-    }),
+    path(
+      `M${cx - 8},${cy - 9} Q${cx - 8},${cy - 16} ${cx},${cy - 16} Q${cx + 9},${cy - 16} ${cx + 9},${cy - 9} Q${cx + 9},${cy - 4} ${cx + 3},${cy - 2} Q${cx},${cy} ${cx},${cy + 4}`,
+      {
+        fill: 'none',
+        stroke: c,
+        'stroke-width': 5.5,
+        'stroke-linecap': 'round',
+      },
+    ),
     circle(cx, cy + 11, 3.2, { fill: c }),
     on ? coin(d, cx + 26, cy + 20, 11) : '',
   ]);
@@ -119,7 +155,13 @@ const taskGlyph: TabGlyph = (_d, cx, cy, on) => {
   return group([
     rect(cx - 22, cy - 26, 44, 54, 8, { fill: '#fff' }),
     rect(cx - 10, cy - 31, 20, 10, 4, { fill: on ? '#FFE08A' : '#EFE6DC', stroke: '#fff', 'stroke-width': 2 }),
-    path(`M${cx - 13},${cy - 8} l4,4 l8,-8 M${cx - 13},${cy + 10} l4,4 l8,-8`, { fill: 'none', stroke: c, 'stroke-width': 3.6, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }),
+    path(`M${cx - 13},${cy - 8} l4,4 l8,-8 M${cx - 13},${cy + 10} l4,4 l8,-8`, {
+      fill: 'none',
+      stroke: c,
+      'stroke-width': 3.6,
+      'stroke-linecap': 'round',
+      'stroke-linejoin': 'round',
+    }),
     rect(cx + 3, cy - 8, 10, 4, 2, { fill: c }),
     rect(cx + 3, cy + 10, 10, 4, 2, { fill: c }),
   ]);
@@ -132,7 +174,12 @@ const meGlyph: TabGlyph = (_d, cx, cy, on) => {
     path(`M${cx - 26},${cy + 26} Q${cx - 26},${cy + 4} ${cx},${cy + 4} Q${cx + 26},${cy + 4} ${cx + 26},${cy + 26}Z`, { fill: '#fff' }),
     circle(cx - 5, cy - 11, 2.2, { fill: c }),
     circle(cx + 5, cy - 11, 2.2, { fill: c }),
-    path(`M${cx - 5},${cy - 4} Q${cx},${cy} ${cx + 5},${cy - 4}`, { fill: 'none', stroke: c, 'stroke-width': 2.4, 'stroke-linecap': 'round' }),
+    path(`M${cx - 5},${cy - 4} Q${cx},${cy} ${cx + 5},${cy - 4}`, {
+      fill: 'none',
+      stroke: c,
+      'stroke-width': 2.4,
+      'stroke-linecap': 'round',
+    }),
   ]);
 };
 
@@ -144,22 +191,50 @@ const tabIcon = (glyph: TabGlyph, label: string, on: boolean) => (d: Doc) => {
   if (on) {
     d.add(circle(cx, cy, r + 8, { fill: '#FFF2DE', filter: d.shadow(3, 4, '#C2470A', 0.35) }));
     d.add(circle(cx, cy, r + 2, { fill: '#C2470A' }));
-    d.add(circle(cx, cy - 1, r, { fill: d.linear([[0, '#FFB347'], [1, '#FF6A10']]) }));
+    d.add(
+      circle(cx, cy - 1, r, {
+        fill: d.linear([
+          [0, '#FFB347'],
+          [1, '#FF6A10'],
+        ]),
+      }),
+    );
     d.add(ellipse(cx, cy - r * 0.5, r * 0.7, r * 0.35, { fill: '#fff', opacity: 0.28 }));
   } else {
     d.add(circle(cx, cy, r + 6, { fill: '#FFF8EF', filter: d.shadow(2, 3, '#A7896C', 0.25) }));
-    d.add(circle(cx, cy, r, { fill: d.linear([[0, '#F5E6D4'], [1, '#E3CDB5']]) }));
+    d.add(
+      circle(cx, cy, r, {
+        fill: d.linear([
+          [0, '#F5E6D4'],
+          [1, '#E3CDB5'],
+        ]),
+      }),
+    );
   }
   d.add(group(glyph(d, cx, cy, on), { transform: `translate(${cx} ${cy}) scale(${on ? 1.05 : 0.92}) translate(${-cx} ${-cy})` }));
   d.add(
-    text(cx, 136, label, on ? { size: 26, weight: 'bold', fill: C.orange, stroke: '#fff', strokeWidth: 5 } : { size: 24, weight: 'bold', fill: '#A08C78', stroke: '#fff', strokeWidth: 4 }),
+    text(
+      cx,
+      136,
+      label,
+      on
+        ? { size: 26, weight: 'bold', fill: C.orange, stroke: '#fff', strokeWidth: 5 }
+        : { size: 24, weight: 'bold', fill: '#A08C78', stroke: '#fff', strokeWidth: 4 },
+    ),
   );
 };
 
 const splashBand = (d: Doc): void => {
   const W = d.w;
   const H = d.h;
-  d.add(rect(0, 0, W, H, 0, { fill: d.linear([[0, '#FFF7EA'], [1, '#FFE7C2']]) }));
+  d.add(
+    rect(0, 0, W, H, 0, {
+      fill: d.linear([
+        [0, '#FFF7EA'],
+        [1, '#FFE7C2'],
+      ]),
+    }),
+  );
   d.add(path(`M0,0 H${W} V10 Q${W / 2},26 0,10Z`, { fill: '#FFD79A', opacity: 0.6 }));
   const s = 128;
   const x0 = 150;
@@ -214,9 +289,36 @@ class SubDoc {
 }
 
 export const shellAssets: Asset[] = [
-  { file: img('bg_main.png'), kind: 'png', group: 'Backgrounds', w: 750, h: 1334, colors: 128, note: 'full screen, opaque', draw: (d) => mainBackground(d, 'main') },
-  { file: img('bg_main_1.jpg'), kind: 'jpg', group: 'Backgrounds', w: 750, h: 1334, quality: 78, note: 'settings and login pages', draw: (d) => mainBackground(d, 'light') },
-  { file: img('bg_main_2.jpg'), kind: 'jpg', group: 'Backgrounds', w: 750, h: 1334, quality: 78, note: 'agreement gate', draw: (d) => mainBackground(d, 'warm') },
+  {
+    file: img('bg_main.png'),
+    kind: 'png',
+    group: 'Backgrounds',
+    w: 750,
+    h: 1334,
+    colors: 128,
+    note: 'full screen, opaque',
+    draw: (d) => mainBackground(d, 'main'),
+  },
+  {
+    file: img('bg_main_1.jpg'),
+    kind: 'jpg',
+    group: 'Backgrounds',
+    w: 750,
+    h: 1334,
+    quality: 78,
+    note: 'settings and login pages',
+    draw: (d) => mainBackground(d, 'light'),
+  },
+  {
+    file: img('bg_main_2.jpg'),
+    kind: 'jpg',
+    group: 'Backgrounds',
+    w: 750,
+    h: 1334,
+    quality: 78,
+    note: 'agreement gate',
+    draw: (d) => mainBackground(d, 'warm'),
+  },
   { file: img('img_start_2.png'), kind: 'png', group: 'Shell', w: 750, h: 274, draw: splashBand },
   { file: img('icon_tab_1_on.png'), kind: 'png', group: 'Shell', w: 160, h: 160, draw: tabIcon(quizGlyph, '答题', true) },
   { file: img('icon_tab_1_off.png'), kind: 'png', group: 'Shell', w: 160, h: 160, draw: tabIcon(quizGlyph, '答题', false) },
@@ -232,13 +334,47 @@ export const shellAssets: Asset[] = [
     h: 32,
     draw: (d) => {
       d.add(circle(16, 16, 15, { fill: '#fff' }));
-      d.add(circle(16, 16, 13, { fill: d.linear([[0, '#FF6B4A'], [1, '#E8321E']]) }));
+      d.add(
+        circle(16, 16, 13, {
+          fill: d.linear([
+            [0, '#FF6B4A'],
+            [1, '#E8321E'],
+          ]),
+        }),
+      );
       d.add(ellipse(16, 10, 8, 4, { fill: '#fff', opacity: 0.3 }));
     },
   },
-  { file: img('logo-512.png'), kind: 'png', group: 'Shell', w: 512, h: 512, scale: 1, note: 'shown at 200 × 200 with rounded corners', draw: (d) => logoArt(d, 512, 0, false) },
-  { file: img('logo.png'), kind: 'png', group: 'Shell', w: 256, h: 256, scale: 1, note: 'rounded app mark', draw: (d) => logoArt(d, 256, 0, true) },
+  {
+    file: img('logo-512.png'),
+    kind: 'png',
+    group: 'Shell',
+    w: 512,
+    h: 512,
+    scale: 1,
+    note: 'shown at 200 × 200 with rounded corners',
+    draw: (d) => logoArt(d, 512, 0, false),
+  },
+  {
+    file: img('logo.png'),
+    kind: 'png',
+    group: 'Shell',
+    w: 256,
+    h: 256,
+    scale: 1,
+    note: 'rounded app mark',
+    draw: (d) => logoArt(d, 256, 0, true),
+  },
   { file: 'public/icons/icon-192.png', kind: 'png', group: 'PWA icons', w: 192, h: 192, scale: 1, draw: (d) => logoArt(d, 192, 0, true) },
   { file: 'public/icons/icon-512.png', kind: 'png', group: 'PWA icons', w: 512, h: 512, scale: 1, draw: (d) => logoArt(d, 512, 0, true) },
-  { file: 'public/icons/icon-maskable-512.png', kind: 'png', group: 'PWA icons', w: 512, h: 512, scale: 1, note: 'full bleed, mark inside the safe circle', draw: (d) => logoArt(d, 512, 72, false) },
+  {
+    file: 'public/icons/icon-maskable-512.png',
+    kind: 'png',
+    group: 'PWA icons',
+    w: 512,
+    h: 512,
+    scale: 1,
+    note: 'full bleed, mark inside the safe circle',
+    draw: (d) => logoArt(d, 512, 72, false),
+  },
 ];

@@ -1,7 +1,6 @@
 // Packaged sounds and the backend's music, all synthesised here.
-import { Track } from '../kit/synth.ts';
-import type { Asset } from '../kit/types.ts';
-import { RATE } from '../kit/synth.ts';
+import { RATE, Track } from '../kit/synth';
+import type { Asset } from '../kit/types';
 
 const success = (): Float32Array => {
   const t = new Track(1.1);
@@ -36,10 +35,22 @@ const CHORDS: string[][] = [
 
 const MELODY: [number, number, string][] = [
   // bar, beat and note, over four bars; repeated with a variation.
-  [0, 0, 'E5'], [0, 1, 'G5'], [0, 2, 'C6'], [0, 3, 'G5'],
-  [1, 0, 'B5'], [1, 1.5, 'A5'], [1, 2, 'G5'], [1, 3, 'D5'],
-  [2, 0, 'C5'], [2, 1, 'E5'], [2, 2, 'A5'], [2, 3, 'G5'],
-  [3, 0, 'F5'], [3, 1, 'A5'], [3, 2, 'G5'], [3, 3.5, 'E5'],
+  [0, 0, 'E5'],
+  [0, 1, 'G5'],
+  [0, 2, 'C6'],
+  [0, 3, 'G5'],
+  [1, 0, 'B5'],
+  [1, 1.5, 'A5'],
+  [1, 2, 'G5'],
+  [1, 3, 'D5'],
+  [2, 0, 'C5'],
+  [2, 1, 'E5'],
+  [2, 2, 'A5'],
+  [2, 3, 'G5'],
+  [3, 0, 'F5'],
+  [3, 1, 'A5'],
+  [3, 2, 'G5'],
+  [3, 3.5, 'E5'],
 ];
 
 const bgm = (): Float32Array => {
@@ -63,7 +74,14 @@ const bgm = (): Float32Array => {
         t.note(b0 + beatAt * beat, beat * 0.8, note, bar >= 8 ? 'marimba' : 'bell', bar >= 8 ? 0.16 : 0.13);
       }
     } else {
-      for (let k = 0; k < 4; k++) t.note(b0 + k * beat, beat * 0.4, upper[k % upper.length]!.replace(/\d/, (o) => String(Number(o) + 1)), 'marimba', 0.07);
+      for (let k = 0; k < 4; k++)
+        t.note(
+          b0 + k * beat,
+          beat * 0.4,
+          upper[k % upper.length]!.replace(/\d/, (o) => String(Number(o) + 1)),
+          'marimba',
+          0.07,
+        );
     }
   }
   return t.finish(0.7);
@@ -106,7 +124,14 @@ const jingle = (i: number) => (): Float32Array => {
     if (k === steps - 1) pos = 0;
     if ((s >> 3) % 5 === 0 && k % 4 !== 0) continue;
     t.note(k * beat, beat * 0.7, scale[pos]!, voice, 0.22);
-    if (k % 4 === 0) t.note(k * beat, beat * 3, scale[0]!.replace(/\d/, (o) => String(Number(o) - 2)), 'bass', 0.22);
+    if (k % 4 === 0)
+      t.note(
+        k * beat,
+        beat * 3,
+        scale[0]!.replace(/\d/, (o) => String(Number(o) - 2)),
+        'bass',
+        0.22,
+      );
   }
   t.note(steps * beat, 0.5, scale[0]!, 'bell', 0.2).note(steps * beat, 0.5, scale[2]!, 'bell', 0.14);
   return t.finish(0.75);
@@ -119,14 +144,25 @@ export const soundAssets: Asset[] = [
   { file: audio('fail.mp3'), kind: 'mp3', group: 'Sounds', rate: RATE, kbps: 48, note: 'soft falling tone', make: fail },
   { file: audio('point.mp3'), kind: 'mp3', group: 'Sounds', rate: RATE, kbps: 48, note: 'coin clink', make: point },
   { file: 'server/media/audio/bgm.mp3', kind: 'mp3', group: 'Music', rate: RATE, kbps: 40, note: 'seamless loop, 24 s', make: bgm },
-  { file: 'server/media/audio/img_question.mp3', kind: 'mp3', group: 'Music', rate: RATE, kbps: 40, note: 'thinking loop, 6 s', make: think },
-  ...Array.from({ length: 10 }, (_, i): Asset => ({
-    file: `server/media/audio/q${String(i + 1).padStart(2, '0')}.mp3`,
+  {
+    file: 'server/media/audio/img_question.mp3',
     kind: 'mp3',
     group: 'Music',
     rate: RATE,
     kbps: 40,
-    note: 'question jingle',
-    make: jingle(i),
-  })),
+    note: 'thinking loop, 6 s',
+    make: think,
+  },
+  ...Array.from(
+    { length: 10 },
+    (_, i): Asset => ({
+      file: `server/media/audio/q${String(i + 1).padStart(2, '0')}.mp3`,
+      kind: 'mp3',
+      group: 'Music',
+      rate: RATE,
+      kbps: 40,
+      note: 'question jingle',
+      make: jingle(i),
+    }),
+  ),
 ];

@@ -23,7 +23,12 @@ declare module 'gifenc' {
   function quantize(
     rgba: Uint8Array,
     max: number,
-    opts?: { format?: 'rgb565' | 'rgb444' | 'rgba4444'; oneBitAlpha?: boolean | number; clearAlpha?: boolean; clearAlphaThreshold?: number },
+    opts?: {
+      format?: 'rgb565' | 'rgb444' | 'rgba4444';
+      oneBitAlpha?: boolean | number;
+      clearAlpha?: boolean;
+      clearAlphaThreshold?: number;
+    },
   ): Palette;
   function applyPalette(rgba: Uint8Array, palette: Palette, format?: 'rgb565' | 'rgb444' | 'rgba4444'): Uint8Array;
   const gifenc: { GIFEncoder: typeof GIFEncoder; quantize: typeof quantize; applyPalette: typeof applyPalette };

@@ -23,7 +23,7 @@ export const esc = (s: string): string => s.replace(/&/g, '&amp;').replace(/</g,
 const attrs = (a: Record<string, string | number | undefined>): string =>
   Object.entries(a)
     .filter(([, v]) => v !== undefined && v !== '')
-    .map(([k, v]) => `${k}="${typeof v === 'string' ? esc(v) : Number(v.toFixed(3))}"`)
+    .map(([k, v]) => `${k}="${typeof v === 'string' ? esc(v) : Number((v as number).toFixed(3))}"`)
     .join(' ');
 
 export type Attrs = Record<string, string | number | undefined>;
@@ -78,7 +78,9 @@ export class Doc {
 
   radialAbs(stops: Stop[], cx: number, cy: number, r: number): string {
     const id = this.id('ra');
-    this.def(`<radialGradient id="${id}" gradientUnits="userSpaceOnUse" cx="${cx}" cy="${cy}" r="${r}">${stopsMarkup(stops)}</radialGradient>`);
+    this.def(
+      `<radialGradient id="${id}" gradientUnits="userSpaceOnUse" cx="${cx}" cy="${cy}" r="${r}">${stopsMarkup(stops)}</radialGradient>`,
+    );
     return `url(#${id})`;
   }
 
@@ -121,8 +123,7 @@ export const ellipse = (cx: number, cy: number, rx: number, ry: number, a: Attrs
 
 export const path = (d: string, a: Attrs = {}): string => `<path ${attrs({ d, ...a })}/>`;
 
-export const line = (x1: number, y1: number, x2: number, y2: number, a: Attrs = {}): string =>
-  `<line ${attrs({ x1, y1, x2, y2, ...a })}/>`;
+export const line = (x1: number, y1: number, x2: number, y2: number, a: Attrs = {}): string => `<line ${attrs({ x1, y1, x2, y2, ...a })}/>`;
 
 export const group = (children: string | string[], a: Attrs = {}): string =>
   `<g ${attrs(a)}>${Array.isArray(children) ? children.join('') : children}</g>`;
