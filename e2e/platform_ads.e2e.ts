@@ -86,6 +86,32 @@ test('closing a video early asks to confirm, and giving up completes unverified 
   expect(callbacks).toBe(0);
 });
 
+test('the back action goes to the video, not to the app underneath', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('lumaq.sim.videoSeconds', '30'));
+  await page.goto('/');
+  await page.waitForFunction(() => (window as unknown as Win).__lumaq !== undefined);
+  await page.evaluate(() => {
+    const w = window as unknown as Win & { __homeBacks: number; __lumaq: { navigator: { homeBackHandler: (() => void) | null } } };
+    w.__homeBacks = 0;
+    w.__lumaq.navigator.homeBackHandler = () => {
+      w.__homeBacks += 1;
+    };
+  });
+  await startVideo(page, 'normal');
+  await expect(page.getByTestId('sim-video')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('sim-video-confirm')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('sim-video-confirm')).toHaveCount(0);
+  await expect(page.getByTestId('sim-video')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __homeBacks: number }).__homeBacks)).toBe(0);
+  // Once the video is gone the app has the back action again.
+  await page.getByRole('button', { name: '关闭' }).click();
+  await page.getByRole('button', { name: '放弃奖励' }).click();
+  await page.goBack();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __homeBacks: number }).__homeBacks)).toBe(1);
+});
+
 test('?ads=error makes the preload fail with nothing left on screen', async ({ page }) => {
   await open(page, '?ads=error');
   await startVideo(page, 'preload');

@@ -3,28 +3,20 @@ import { render } from 'preact';
 import { Configs } from './configs';
 import * as events from './helper/event_bus';
 import { navigator } from './helper/navigator';
-import { installSystemBack, RouteHost } from './helper/route_host';
+import { installSystemBack } from './helper/route_host';
 import { screenUtil } from './helper/screen';
-import { MyHomePage } from './main/home_page';
+import { MyApp } from './main/my_app';
 import { installPlatform, platform } from './platform';
 import { createWebPlatform } from './platform/web';
 import './styles/base.css';
+
+export { MyApp };
 
 function applyScale(): void {
   screenUtil.update(window.innerWidth, window.innerHeight);
   const root = document.documentElement.style;
   root.setProperty('--u', `${screenUtil.scale}px`);
   root.setProperty('--canvas-width', `${screenUtil.width}px`);
-}
-
-export function MyApp() {
-  return (
-    <div class="canvas">
-      <MyHomePage />
-      <RouteHost />
-      {Configs.current === 'dev' && <div class="debug-banner">DEBUG</div>}
-    </div>
-  );
 }
 
 export function main(): void {

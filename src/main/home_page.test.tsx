@@ -12,7 +12,8 @@ const flush = () =>
   });
 
 beforeEach(() => {
-  installPlatform(createFakePlatform({ prefs: { appRule: '1', appToken: 't' } }));
+  // Not agreed: the quiz tab stays quiet and the gate waits on the navigator.
+  installPlatform(createFakePlatform());
 });
 
 afterEach(() => cleanup());
@@ -22,7 +23,7 @@ describe('home shell view', () => {
     const { container, getAllByRole } = render(<MyHomePage />);
     await flush();
     const pages = [...container.querySelectorAll<HTMLElement>('.home-tab-page')];
-    expect(pages.map((p) => p.querySelector('[data-placeholder]')?.getAttribute('data-placeholder'))).toEqual(['Game', 'Task', 'My']);
+    expect(pages.map((p) => p.childElementCount)).toEqual([1, 1, 1]);
     expect(pages.map((p) => p.hidden)).toEqual([false, true, true]);
 
     fireEvent.click(getAllByRole('tab')[2]!);

@@ -56,3 +56,50 @@ export function resetLayerForTests(): void {
   root?.remove();
   root = null;
 }
+
+/**
+ * The system back action belongs to the topmost SDK screen while one is up, as it
+ * would to the SDK's own activity on a phone. Listeners run in the capture phase so
+ * they come before the app's own back handling.
+ */
+const backHandlers: (() => void)[] = [];
+let backInstalled = false;
+
+/** Called when the platform is made, before the app's own back listeners, so these come first. */
+export function installBack(): void {
+  if (backInstalled || typeof window === 'undefined') return;
+  backInstalled = true;
+  window.addEventListener(
+    'popstate',
+    (event) => {
+      const handler = backHandlers.at(-1);
+      if (!handler) return;
+      event.stopImmediatePropagation();
+      // Keep the app's own history entry armed, as its handler would have.
+      window.history.pushState({ lumaq: true }, '');
+      handler();
+    },
+    true,
+  );
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      const handler = backHandlers.at(-1);
+      if (!handler || event.key !== 'Escape') return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      handler();
+    },
+    true,
+  );
+}
+
+/** Takes the back action until the returned function is called. */
+export function takeBack(handler: () => void): () => void {
+  installBack();
+  backHandlers.push(handler);
+  return () => {
+    const index = backHandlers.lastIndexOf(handler);
+    if (index >= 0) backHandlers.splice(index, 1);
+  };
+}

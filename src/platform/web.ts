@@ -2,6 +2,7 @@
 import { WebAds } from './ads/web';
 import { WebAnalytics } from './analytics/web';
 import { WebAudio } from './audio/web';
+import { installBack } from './layer';
 import { WebOverlay } from './overlay/web';
 import { WebDevice, WebLifecycle, WebPackageInfo, WebPermissions, WebPrefs } from './system/web';
 import type { Platform } from './types';
@@ -10,6 +11,7 @@ import { WebWechat } from './wechat/web';
 import './platform.css';
 
 export function createWebPlatform(): Platform {
+  installBack();
   const lifecycle = new WebLifecycle();
   return {
     prefs: new WebPrefs(),

@@ -3,11 +3,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ALL } from './catalog.ts';
-import { writeQuestionData } from './families/questions.ts';
-import { encodeGif, encodeJpeg, encodeMp3, encodePng, rasterize } from './kit/encode.ts';
-import { Doc } from './kit/svg.ts';
-import type { Asset, ManifestEntry } from './kit/types.ts';
+import { ALL } from './catalog';
+import { writeQuestionData } from './families/questions';
+import { encodeGif, encodeJpeg, encodeMp3, encodePng, rasterize } from './kit/encode';
+import { Doc } from './kit/svg';
+import type { Asset, ManifestEntry } from './kit/types';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 

@@ -4,7 +4,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
-import type { ManifestEntry } from './kit/types.ts';
+import type { ManifestEntry } from './kit/types';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const outDir = resolve(root, '.tmp');
@@ -40,14 +40,15 @@ figure{margin:0;background:#fff;border:1px solid #ddd;border-radius:8px;padding:
 figcaption{margin-top:6px;line-height:1.4}
 </style><h1>Lumaq pictures</h1><p>${pictures.length} pictures, ${(total / 1024).toFixed(0)} KB. Shown at design size (1 design unit = 1 CSS px) on a checkerboard.</p>${sections}`;
   mkdirSync(outDir, { recursive: true });
-  const htmlFile = resolve(outDir, 'sheet.html');
+  const stem = filter ? `sheet-${filter.replace(/\W+/g, '_')}` : 'sheet';
+  const htmlFile = resolve(outDir, `${stem}.html`);
   writeFileSync(htmlFile, html);
   const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
   try {
     const page = await browser.newPage({ viewport: { width: 1700, height: 1000 } });
     await page.goto(pathToFileURL(htmlFile).href);
     await page.waitForLoadState('networkidle');
-    const png = resolve(outDir, filter ? `sheet-${filter.replace(/\W+/g, '_')}.png` : 'sheet.png');
+    const png = resolve(outDir, `${stem}.png`);
     await page.screenshot({ path: png, fullPage: true });
     console.log(`wrote ${htmlFile} and ${png}`);
   } finally {

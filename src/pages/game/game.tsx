@@ -188,7 +188,12 @@ function QuestionPicture({ url }: { url: string }) {
           setAttempt((n) => n + 1);
         }}
       >
-        <span class="question__failed-icon" aria-hidden="true" />
+        <svg class="question__failed-icon" viewBox="0 0 48 48" aria-hidden="true">
+          <rect x="5" y="9" width="38" height="30" rx="5" fill="none" stroke="currentColor" stroke-width="3" />
+          <circle cx="16" cy="19" r="3.5" fill="currentColor" />
+          <path d="M8 35l11-11 7 7 5-5 9 9" fill="none" stroke="currentColor" stroke-width="3" stroke-linejoin="round" />
+          <path d="M36 6l-6 12h6l-6 12" fill="none" stroke="#fff4e4" stroke-width="4" stroke-linecap="round" />
+        </svg>
         <span>{url ? '图片加载失败，点击重试' : '暂无图片'}</span>
       </button>
     );

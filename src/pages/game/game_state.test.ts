@@ -25,6 +25,7 @@ import { NewUserGiftScreen } from '../../views/popup/new_user_gift/screen';
 import { PopupQianDaoScreen } from '../../views/popup/qiandao/screen';
 import { _GameState, BTN_NORMAL, BTN_PRESSED, BTN_RIGHT, BTN_WRONG, TEXT_BROWN, TEXT_WHITE } from './game_state';
 import { bullets, FakeBackend, gameInfoAnswer, recordEvents, submitAnswer } from './test_support';
+import { isTrustedPackageUrl } from './update_check';
 
 let fake: FakePlatform;
 let backend: FakeBackend;
@@ -587,5 +588,18 @@ describe('around the quiz', () => {
       touch();
       expect(Configs.appIsActive).toBe(true);
     }
+  });
+});
+
+describe('package address', () => {
+  it.each([
+    ['release', 'https://dl.example/a.apk', true],
+    ['release', '/media/app/lumaq-1.2.0.apk', false],
+    ['dev', '/media/app/lumaq-1.2.0.apk', true],
+    ['dev', 'http://elsewhere.example/a.apk', false],
+    ['dev', 'javascript:alert(1)', false],
+  ])('in %s, %s is trusted: %s', (env, apk, trusted) => {
+    Configs.current = env;
+    expect(isTrustedPackageUrl(apk, 'http://127.0.0.1:8080')).toBe(trusted);
   });
 });

@@ -1,7 +1,7 @@
 // The simulated ad network's screens: made-up adverts for made-up products.
 import { render } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { mountSlot, Z } from '../layer';
+import { mountSlot, takeBack, Z } from '../layer';
 import './sim.css';
 
 interface Advert {
@@ -193,6 +193,10 @@ function RewardedVideo({ seconds, rewardName, onRewarded, onClose }: VideoProps)
     return () => clearInterval(id);
   }, [seconds, onRewarded]);
   const close = () => (done ? onClose(true) : setConfirming(true));
+  // Back acts as the close control; on the question it means "continue watching".
+  const latestBack = useRef(() => {});
+  latestBack.current = confirming ? () => setConfirming(false) : close;
+  useEffect(() => takeBack(() => latestBack.current()), []);
   return (
     <div class="sim-video" data-testid="sim-video">
       <div class="sim-video-stage" style={{ animationPlayState: confirming ? 'paused' : 'running' }}>

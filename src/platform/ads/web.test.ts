@@ -89,6 +89,11 @@ describe('WebAds', () => {
     await vi.waitFor(() => expect(q('[data-testid="sim-video"]')).not.toBeNull());
     q('[aria-label="关闭"]')?.click();
     await vi.waitFor(() => expect(q('[data-testid="sim-video-confirm"]')?.textContent).toContain('确定放弃奖励？'));
+    // Back on the question means "continue watching".
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    await vi.waitFor(() => expect(q('[data-testid="sim-video-confirm"]')).toBeNull());
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    await vi.waitFor(() => expect(q('[data-testid="sim-video-confirm"]')).not.toBeNull());
     q('.sim-confirm-buttons .stay')?.click();
     await vi.waitFor(() => expect(q('[data-testid="sim-video-confirm"]')).toBeNull());
     q('[aria-label="关闭"]')?.click();

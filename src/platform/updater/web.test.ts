@@ -94,10 +94,16 @@ describe('update dialog', () => {
     expect(q('[data-testid="update-dialog"]')).toBeNull();
   });
 
-  it('a forced dialog has no close control; a dismissed one never appears', async () => {
-    new WebUpdater().showDialog(options(true));
+  it('a forced dialog has no close control and ignores back; a dismissed one never appears', async () => {
+    const forced = new WebUpdater().showDialog(options(true));
     await vi.waitFor(() => expect(q('[data-testid="update-dialog"]')).not.toBeNull());
     expect(q('.upd-close')).toBeNull();
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(forced.isShowing).toBe(true);
+    forced.dismiss();
+    const optional = new WebUpdater().showDialog(options(false));
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(optional.isShowing).toBe(false);
     resetLayerForTests();
     const early = new WebUpdater().showDialog(options(false));
     early.dismiss();

@@ -1,5 +1,6 @@
 // Update dialog and package download for the browser: the "install" saves the
 // downloaded package under its file name.
+import { takeBack } from '../layer';
 import type { UpdateDialogHandle, UpdateDialogOptions, Updater } from '../types';
 
 const loadDialog = () => import('./dialog');
@@ -11,6 +12,10 @@ export class WebUpdater implements Updater {
     // The handle exists at once; the dialog draws as soon as its module is in.
     const state = { showing: true, progress: 0, retry: null as string | null };
     let view: ReturnType<DialogModule['mountUpdateDialog']> | null = null;
+    // Back closes an optional dialog and does nothing to a forced one; the page underneath never sees it.
+    const releaseBack = takeBack(() => {
+      if (!options.force) handle.dismiss();
+    });
     const handle: UpdateDialogHandle = {
       get isShowing() {
         return state.showing;
@@ -29,6 +34,7 @@ export class WebUpdater implements Updater {
       dismiss() {
         if (!state.showing) return;
         state.showing = false;
+        releaseBack();
         view?.remove();
       },
     };

@@ -1,6 +1,6 @@
 // The simulated WeChat's own screens: the login consent and the share confirmation.
 import { useState } from 'preact/hooks';
-import { mountSlot, Z } from '../layer';
+import { mountSlot, takeBack, Z } from '../layer';
 import type { WechatShareWebPage } from '../types';
 import './sheets.css';
 
@@ -101,33 +101,29 @@ function Share({ page, onAnswer }: { page: WechatShareWebPage; onAnswer: (sent: 
   );
 }
 
-export function askConsent({ appName, scope }: { appName: string; scope: string }): Promise<boolean> {
+export type ConsentAnswer = 'allow' | 'deny' | 'cancel';
+
+/** Resolves 'cancel' when the user backs out of the sheet. */
+export function askConsent({ appName, scope }: { appName: string; scope: string }): Promise<ConsentAnswer> {
   return new Promise((resolve) => {
-    const slot = mountSlot(
-      Z.sdk,
-      <Consent
-        appName={appName}
-        scope={scope}
-        onAnswer={(allowed) => {
-          slot.remove();
-          resolve(allowed);
-        }}
-      />,
-    );
+    const answer = (value: ConsentAnswer) => {
+      release();
+      slot.remove();
+      resolve(value);
+    };
+    const slot = mountSlot(Z.sdk, <Consent appName={appName} scope={scope} onAnswer={(allowed) => answer(allowed ? 'allow' : 'deny')} />);
+    const release = takeBack(() => answer('cancel'));
   });
 }
 
 export function askShare(page: WechatShareWebPage): Promise<boolean> {
   return new Promise((resolve) => {
-    const slot = mountSlot(
-      Z.sdk,
-      <Share
-        page={page}
-        onAnswer={(sent) => {
-          slot.remove();
-          resolve(sent);
-        }}
-      />,
-    );
+    const answer = (sent: boolean) => {
+      release();
+      slot.remove();
+      resolve(sent);
+    };
+    const slot = mountSlot(Z.sdk, <Share page={page} onAnswer={answer} />);
+    const release = takeBack(() => answer(false));
   });
 }

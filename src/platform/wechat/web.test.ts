@@ -67,6 +67,15 @@ describe('WebWechat', () => {
     expect(fetchMock).toHaveBeenCalledTimes(requests);
   });
 
+  it('backing out of the consent sheet cancels the login', async () => {
+    const { wechat, seen } = await registered();
+    await wechat.authorize('snsapi_userinfo', 'wechat_auth_login');
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    expect(seen[0]).toMatchObject({ code: null, errCode: -2 });
+    expect(q('[data-testid="wechat-consent"]')).toBeNull();
+  });
+
   it('the share sheet shows the page and answers 0 when sent, -2 when cancelled; one sheet at a time', async () => {
     const { wechat, seen } = await registered();
     const page = {

@@ -34,10 +34,14 @@ export class WebWechat implements Wechat {
     const uncover = this.cover?.coverApp();
     void sheets
       .askConsent({ appName: Configs.get('APP_NAME'), scope })
-      .then(async (allowed) => {
+      .then(async (answer) => {
         uncover?.();
-        if (!allowed) {
+        if (answer === 'deny') {
           this.emit({ kind: 'auth', code: null, state, country: null, lang: null, errCode: -4, errStr: '用户拒绝授权' });
+          return;
+        }
+        if (answer === 'cancel') {
+          this.emit({ kind: 'auth', code: null, state, country: null, lang: null, errCode: -2, errStr: '用户取消' });
           return;
         }
         const code = await requestCode(appId, scope, state);

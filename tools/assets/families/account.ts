@@ -1,13 +1,13 @@
 // The task tab, the account tab and the pages behind it: records, settings, about, login and the agreement gate.
 
-import { C, SKINS } from '../kit/palette.ts';
-import { button, coin, envelope, panel, rays, sparkle, title } from '../kit/parts.ts';
-import { circle, type Doc, ellipse, group, path, rect, text } from '../kit/svg.ts';
-import { type Asset, img } from '../kit/types.ts';
+import { C, SKINS } from '../kit/palette';
+import { button, coin, envelope, panel, rays, sparkle, title } from '../kit/parts';
+import { circle, type Doc, ellipse, group, path, rect, text } from '../kit/svg';
+import { type Asset, img } from '../kit/types';
 
 const taskTitle = (d: Doc): void => {
   d.add(rays(d, 175, 60, 170, 14, '#FFF2B0', 0.35));
-  d.add(title(d, 160, 60, '任务中心', 64));
+  d.add(title(d, 148, 60, '任务中心', 56));
   d.add(sparkle(24, 24, 10, '#FFF6C8'), sparkle(300, 100, 8, '#FFF6C8'));
 };
 

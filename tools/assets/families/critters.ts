@@ -1,5 +1,5 @@
 // Cartoon animal faces shared by the picture questions and the avatars.
-import { circle, type Doc, ellipse, group, path } from '../kit/svg.ts';
+import { circle, type Doc, ellipse, group, path } from '../kit/svg';
 
 export type Critter = 'cat' | 'panda' | 'rabbit' | 'pig' | 'bear' | 'fox' | 'frog' | 'chick' | 'tiger' | 'dog' | 'koala' | 'monkey';
 

@@ -1,11 +1,11 @@
 // Backend media: avatars for the bullet comments, withdrawal badges and the share thumbnail.
 
-import { SKINS } from '../kit/palette.ts';
-import { button, coin, envelope, rays, sparkle, title } from '../kit/parts.ts';
-import { circle, type Doc, rect, text } from '../kit/svg.ts';
-import type { Asset } from '../kit/types.ts';
-import { type Critter, critter } from './critters.ts';
-import { logoInto } from './shell.ts';
+import { SKINS } from '../kit/palette';
+import { button, coin, envelope, rays, sparkle, title } from '../kit/parts';
+import { circle, type Doc, rect, text } from '../kit/svg';
+import type { Asset } from '../kit/types';
+import { type Critter, critter } from './critters';
+import { logoInto } from './shell';
 
 const KINDS: Critter[] = ['cat', 'panda', 'rabbit', 'pig', 'bear', 'fox', 'frog', 'chick', 'tiger', 'dog', 'koala', 'monkey'];
 const BACKS = ['#FFD6A8', '#CDEBFF', '#FFD1DC', '#D8F5C8', '#E6DAFF', '#FFF0A8', '#C8F0EC', '#FFC9B5'];
@@ -27,9 +27,9 @@ const avatar = (i: number) => (d: Doc) => {
 
 const badge = (label: string, skin: keyof typeof SKINS) => (d: Doc) => {
   const s = SKINS[skin];
-  d.add(rect(1, 3, 118, 40, 12, { fill: s.base }));
+  d.add(rect(1, 3, 154, 40, 12, { fill: s.base }));
   d.add(
-    rect(1, 1, 118, 40, 12, {
+    rect(1, 1, 154, 40, 12, {
       fill: d.linear([
         [0, s.top],
         [1, s.bottom],
@@ -38,8 +38,8 @@ const badge = (label: string, skin: keyof typeof SKINS) => (d: Doc) => {
       'stroke-width': 1.5,
     }),
   );
-  d.add(rect(8, 4, 104, 12, 6, { fill: '#fff', opacity: 0.35 }));
-  d.add(text(60, 21, label, { size: 22, weight: 'bold', fill: '#fff', stroke: s.textStroke, strokeWidth: 3 }));
+  d.add(rect(8, 4, 140, 12, 6, { fill: '#fff', opacity: 0.35 }));
+  d.add(text(78, 21, label, { size: 24, weight: 'bold', fill: '#fff', stroke: s.textStroke, strokeWidth: 3.5 }));
 };
 
 const share = (d: Doc): void => {
@@ -77,17 +77,17 @@ export const mediaAssets: Asset[] = [
     file: 'server/media/badges/new_user.png',
     kind: 'png',
     group: 'Badges',
-    w: 120,
+    w: 156,
     h: 44,
     scale: 1,
-    note: '新人专享',
+    note: '新人专享; shown at 78 × 22 on the amount tiles',
     draw: badge('新人专享', 'red'),
   },
   {
     file: 'server/media/badges/hot.png',
     kind: 'png',
     group: 'Badges',
-    w: 120,
+    w: 156,
     h: 44,
     scale: 1,
     note: '热门',
@@ -97,7 +97,7 @@ export const mediaAssets: Asset[] = [
     file: 'server/media/badges/instant.png',
     kind: 'png',
     group: 'Badges',
-    w: 120,
+    w: 156,
     h: 44,
     scale: 1,
     note: '秒到账',
@@ -107,7 +107,7 @@ export const mediaAssets: Asset[] = [
     file: 'server/media/badges/limited.png',
     kind: 'png',
     group: 'Badges',
-    w: 120,
+    w: 156,
     h: 44,
     scale: 1,
     note: '限时',
@@ -117,7 +117,7 @@ export const mediaAssets: Asset[] = [
     file: 'server/media/badges/daily.png',
     kind: 'png',
     group: 'Badges',
-    w: 120,
+    w: 156,
     h: 44,
     scale: 1,
     note: '每日可提',

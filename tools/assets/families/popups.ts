@@ -1,9 +1,9 @@
 // The top bar, the answer result popups, the network error, reward results and the shared close button.
 
-import { C, SKINS } from '../kit/palette.ts';
-import { button, coin, confettiBits, envelope, playBadge, rays, ribbon, sparkle, title } from '../kit/parts.ts';
-import { circle, type Doc, ellipse, group, path, polygon, rect, roundRectPath, text } from '../kit/svg.ts';
-import { type Asset, img } from '../kit/types.ts';
+import { C, SKINS } from '../kit/palette';
+import { button, coin, confettiBits, envelope, playBadge, rays, ribbon, sparkle, title } from '../kit/parts';
+import { circle, type Doc, ellipse, group, path, rect, roundRectPath, text } from '../kit/svg';
+import { type Asset, img } from '../kit/types';
 
 const FESTIVE = ['#FFE066', '#FF9A2E', '#FFFFFF', '#FF6B4A', '#7FD957'];
 
@@ -128,20 +128,20 @@ const successPanel = (d: Doc): void => {
   d.add(rays(d, W / 2, 120, 330, 20, '#FFE58A', 0.55));
   headedPanel(d, 15, 40, W - 30, 470, 110);
   // The lower band holds the white streak line.
-  d.add(rect(60, 388, W - 120, 84, 42, { fill: '#B8300A' }));
+  d.add(rect(50, 418, W - 100, 82, 41, { fill: '#B8300A' }));
   d.add(
-    rect(60, 385, W - 120, 84, 42, {
+    rect(50, 414, W - 100, 82, 41, {
       fill: d.linear([
         [0, '#FF6B3D'],
         [1, '#E94715'],
       ]),
     }),
   );
-  d.add(rect(90, 390, W - 180, 14, 7, { fill: '#fff', opacity: 0.18 }));
+  d.add(rect(80, 419, W - 160, 14, 7, { fill: '#fff', opacity: 0.18 }));
   // Amount window.
   d.add(rect(90, 160, W - 180, 150, 28, { fill: '#FFE9C7' }));
   d.add(rect(96, 166, W - 192, 138, 24, { fill: '#FFFFFF', stroke: '#FFD09A', 'stroke-width': 2, 'stroke-dasharray': '10 7' }));
-  d.add(text(W / 2, 348, '答对奖励已存入余额', { size: 24, fill: '#C98A4E' }));
+  d.add(text(W / 2, 356, '答对奖励已存入余额', { size: 24, fill: '#C98A4E' }));
   d.add(ribbon(d, W / 2, 62, 340, 76, '恭喜答对', 44));
   d.add(coin(d, 70, 170, 30), coin(d, W - 66, 200, 24, 0.85), coin(d, 50, 330, 18, 0.7));
   d.add(confettiBits(20, 0, W - 40, 140, 17, 22, FESTIVE));
@@ -150,7 +150,7 @@ const successPanel = (d: Doc): void => {
 const failPanel = (d: Doc): void => {
   const W = d.w;
   headedPanel(d, 10, 40, W - 20, 322, 92);
-  d.add(title(d, W / 2, 84, '很遗憾，答错了', 46, { fill: '#FFFFFF', outer: '#9E2606' }));
+  d.add(title(d, W / 2, 84, '很遗憾，答错了', 46));
   // A little sad coin.
   const cx = W / 2;
   const cy = 196;
@@ -174,8 +174,7 @@ const failPanel = (d: Doc): void => {
     }),
   );
   d.add(path(`M${cx + 22},${cy - 2} q4,8 0,12 q-4,-4 0,-12Z`, { fill: '#6EC6FF' }));
-  d.add(rect(70, 248, W - 140, 46, 23, { fill: '#FFE9C7' }));
-  d.add(text(W / 2, 326, '别灰心，下一题一定行！', { size: 22, fill: '#C98A4E' }));
+  d.add(rect(60, 264, W - 120, 54, 27, { fill: '#FFE9C7' }));
 };
 
 const videoButton = (label: string, sub?: string) => (d: Doc) => {
@@ -234,16 +233,16 @@ const rewardPanel = (d: Doc): void => {
   d.add(rays(d, W / 2, 160, 320, 20, '#FFE58A', 0.55));
   headedPanel(d, 25, 60, W - 50, 465, 100);
   d.add(ribbon(d, W / 2, 80, 350, 80, '恭喜获得', 46));
-  d.add(rect(85, 140, W - 170, 130, 28, { fill: '#FFE9C7' }));
-  d.add(rect(91, 146, W - 182, 118, 24, { fill: '#fff', stroke: '#FFD09A', 'stroke-width': 2, 'stroke-dasharray': '10 7' }));
-  d.add(text(W / 2, 304, '奖励已存入余额，可直接提现', { size: 24, fill: '#C98A4E' }));
+  d.add(rect(85, 172, W - 170, 136, 28, { fill: '#FFE9C7' }));
+  d.add(rect(91, 178, W - 182, 124, 24, { fill: '#fff', stroke: '#FFD09A', 'stroke-width': 2, 'stroke-dasharray': '10 7' }));
+  d.add(text(W / 2, 336, '奖励已存入余额，可直接提现', { size: 24, fill: '#C98A4E' }));
   // A pile of coins and an envelope along the bottom.
-  d.add(group(envelope(d, W / 2 - 50, 340, 100, 140), { transform: `rotate(-6 ${W / 2} 410)` }));
+  d.add(group(envelope(d, W / 2 - 44, 370, 88, 124), { transform: `rotate(-6 ${W / 2} 432)` }));
   d.add(
-    coin(d, W / 2 - 110, 450, 34),
-    coin(d, W / 2 + 112, 446, 32),
-    coin(d, W / 2 - 170, 470, 24, 0.8),
-    coin(d, W / 2 + 170, 474, 22, 0.8),
+    coin(d, W / 2 - 106, 462, 32),
+    coin(d, W / 2 + 108, 458, 30),
+    coin(d, W / 2 - 166, 480, 22, 0.8),
+    coin(d, W / 2 + 166, 482, 20, 0.8),
   );
   d.add(confettiBits(30, 10, W - 60, 130, 31, 18, FESTIVE));
 };
@@ -326,7 +325,12 @@ const envelopesPanel = (d: Doc): void => {
       'stroke-width': 3,
     }),
   );
-  d.add(circle(120, 90, 90, { fill: '#fff', opacity: 0.07 }), circle(640, 220, 110, { fill: '#fff', opacity: 0.06 }));
+  const inside = d.clip(`<path d="${roundRectPath(20, 60, W - 40, 505, 40)}"/>`);
+  d.add(
+    group([circle(120, 90, 90, { fill: '#fff', opacity: 0.07 }), circle(640, 220, 110, { fill: '#fff', opacity: 0.06 })], {
+      'clip-path': inside,
+    }),
+  );
   d.add(title(d, W / 2, 128, '天天拆红包', 76));
   d.add(rect(W / 2 - 210, 192, 420, 44, 22, { fill: '#9E1A0C', opacity: 0.55 }));
   d.add(text(W / 2, 214, '红包冷却结束即可拆开，金额直接到账', { size: 22, fill: '#FFE9B0' }));
@@ -362,19 +366,20 @@ const giftPanel = (d: Doc): void => {
       'stroke-width': 4,
     }),
   );
+  d.add(path(`M20,70 Q${W / 2},520 ${W - 20},70`, { fill: 'none', stroke: '#8E1409', 'stroke-width': 10, opacity: 0.35 }));
   d.add(
-    path(`M20,60 Q${W / 2},380 ${W - 20},60 V60 Q${W - 20},20 ${W - 60},20 H60 Q20,20 20,60Z`, {
+    path(`M20,60 Q${W / 2},500 ${W - 20},60 V60 Q${W - 20},20 ${W - 60},20 H60 Q20,20 20,60Z`, {
       fill: d.linear([
-        [0, '#FF7A55'],
-        [1, '#EE3F22'],
+        [0, '#FF8A66'],
+        [1, '#F24A2A'],
       ]),
     }),
   );
-  d.add(path(`M22,66 Q${W / 2},380 ${W - 22},66`, { fill: 'none', stroke: '#FFD36B', 'stroke-width': 4, opacity: 0.9 }));
+  d.add(path(`M22,66 Q${W / 2},500 ${W - 22},66`, { fill: 'none', stroke: '#FFD36B', 'stroke-width': 4, opacity: 0.9 }));
   d.add(title(d, W / 2, 118, '新人专享红包', 56));
   d.add(text(W / 2, 178, '送你一份见面礼', { size: 26, fill: '#FFE9B0' }));
-  d.add(text(W / 2, 440, '恭喜获得新人红包', { size: 36, weight: 'bold', fill: '#FFE066' }));
-  d.add(text(W / 2, 490, '开启后金额直接存入余额', { size: 24, fill: '#FFD9C2' }));
+  d.add(text(W / 2, 418, '恭喜获得新人红包', { size: 36, weight: 'bold', fill: '#FFE066' }));
+  d.add(text(W / 2, 470, '开启后金额直接存入余额', { size: 24, fill: '#FFD9C2' }));
   d.add(rect(W / 2 - 170, 540, 340, 70, 35, { fill: '#8E1409', opacity: 0.5 }));
   d.add(text(W / 2, 575, '立即开启 · 马上提现', { size: 28, weight: 'bold', fill: '#FFF6C8' }));
   d.add(coin(d, 70, 640, 30), coin(d, W - 70, 630, 26, 0.85), coin(d, 120, 670, 18, 0.7));
@@ -436,5 +441,3 @@ export const popupAssets: Asset[] = [
   { file: img('img_gift.png'), kind: 'png', group: 'Red envelopes', w: 572, h: 700, note: 'new-user gift', draw: giftPanel },
   { file: img('btn_open.png'), kind: 'png', group: 'Red envelopes', w: 168, h: 168, draw: openButton },
 ];
-
-export { polygon };

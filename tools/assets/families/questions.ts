@@ -1,10 +1,10 @@
 // Picture questions for the reference backend: each picture shows its answer plainly.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { sparkle, star } from '../kit/parts.ts';
-import { circle, type Doc, ellipse, group, path, polar, polygon, rect, starPoints, text } from '../kit/svg.ts';
-import type { Asset } from '../kit/types.ts';
-import { type Critter, critter } from './critters.ts';
+import { sparkle, star } from '../kit/parts';
+import { circle, type Doc, ellipse, group, path, polar, polygon, rect, starPoints, text } from '../kit/svg';
+import type { Asset } from '../kit/types';
+import { type Critter, critter } from './critters';
 
 const W = 580;
 const H = 260;

@@ -1,9 +1,9 @@
 // The quiz page: answer buttons, the board, the small badges and the two bobbing entries.
 
-import { C, SKINS, type Skin } from '../kit/palette.ts';
-import { button, coin, envelope, panel, rays, sparkle, star, title } from '../kit/parts.ts';
-import { circle, type Doc, ellipse, group, path, rect, text } from '../kit/svg.ts';
-import { type Asset, img } from '../kit/types.ts';
+import { C, SKINS, type Skin } from '../kit/palette';
+import { button, coin, panel, rays, sparkle, star } from '../kit/parts';
+import { circle, type Doc, ellipse, group, path, rect, text } from '../kit/svg';
+import { type Asset, img } from '../kit/types';
 
 const answer =
   (skin: Skin, pressed = false) =>
@@ -267,5 +267,3 @@ export const quizAssets: Asset[] = [
   { file: img('bg_dm_1.png'), kind: 'png', group: 'Quiz', w: 420, h: 53, note: 'bullet comment, style 1', draw: danmuBg(1) },
   { file: img('bg_dm_2.png'), kind: 'png', group: 'Quiz', w: 420, h: 53, note: 'bullet comment, style 2', draw: danmuBg(2) },
 ];
-
-export { envelope, title };

@@ -1,9 +1,9 @@
 // Reward activities: daily sign-in, the lucky wheel, the withdrawal-chance draw and the daily withdrawal popup.
 
-import { C, SKINS } from '../kit/palette.ts';
-import { button, coin, confettiBits, envelope, rays, ribbon, sparkle, star, title } from '../kit/parts.ts';
-import { circle, type Doc, ellipse, group, path, polar, rect, roundRectPath, slicePath, text } from '../kit/svg.ts';
-import { type Asset, img } from '../kit/types.ts';
+import { C, SKINS } from '../kit/palette';
+import { button, coin, confettiBits, envelope, rays, sparkle, star, title } from '../kit/parts';
+import { circle, type Doc, ellipse, group, path, polar, rect, slicePath, text } from '../kit/svg';
+import { type Asset, img } from '../kit/types';
 
 const FESTIVE = ['#FFE066', '#FF9A2E', '#FFFFFF', '#FF6B4A'];
 
@@ -82,7 +82,6 @@ const signDay = (signed: boolean) => (d: Doc) => {
       }),
     );
     d.add(coin(d, 29, 24, 16));
-    d.add(path(roundRectPath(2, 44, 54, 20, 0).replace(/A[^A-Z]*/g, ''), { fill: 'none' }));
     d.add(path('M2,44 H56 V52 Q56,64 44,64 H14 Q2,64 2,52Z', { fill: '#C2470A' }));
     d.add(circle(48, 10, 8, { fill: C.green, stroke: '#fff', 'stroke-width': 2 }));
     d.add(
@@ -160,64 +159,6 @@ const wheel = (d: Doc): void => {
             ),
       }),
     );
-    const [lx, ly] = polar(cx, cy, r * 0.7, mid);
-    const [ix, iy] = polar(cx, cy, r * 0.43, mid);
-    const fill = even ? '#D92A17' : '#FFFFFF';
-    d.add(
-      group(
-        [
-          text(lx, ly, label, {
-            size: label.length > 3 ? 30 : 36,
-            weight: 'bold',
-            fill,
-            stroke: even ? '#fff' : '#B8300A',
-            strokeWidth: 4,
-          }),
-          label.includes('红包') ? envelope(d, ix - 20, iy - 28, 40, 54) : coin(d, ix, iy, 22),
-        ],
-        { transform: `rotate(${mid} ${lx} ${ly})` },
-      ).replace(`rotate(${mid} ${lx} ${ly})`, `rotate(${mid} ${lx} ${ly})`),
-    );
-  });
-  for (let k = 0; k < 8; k++) {
-    const [x, y] = polar(cx, cy, r, REST + k * 45 + 22.5);
-    d.add(path(`M${cx},${cy}L${x},${y}`, { stroke: '#FFD36B', 'stroke-width': 4 }));
-  }
-  d.add(circle(cx, cy, r * 0.3, { fill: '#fff', opacity: 0.15 }));
-};
-
-/** Fixes prize labels: rotated about their own centre they would tilt; the icons need the same turn about theirs. */
-const wheelFixed = (d: Doc): void => {
-  const cx = 280;
-  const cy = 280;
-  const r = 262;
-  d.add(circle(cx, cy, r + 4, { fill: '#B8300A' }));
-  WHEEL_PRIZES.forEach((label, k) => {
-    const mid = REST + k * 45;
-    const even = k % 2 === 0;
-    d.add(
-      path(slicePath(cx, cy, r, mid - 22.5, mid + 22.5), {
-        fill: even
-          ? d.radialAbs(
-              [
-                [0, '#FFF8E6'],
-                [1, '#FFE1A8'],
-              ],
-              cx,
-              cy,
-              r,
-            )
-          : d.radialAbs(
-              [
-                [0, '#FF9A4D'],
-                [1, '#F05A1E'],
-              ],
-              cx,
-              cy,
-              r,
-            ),
-      }),
-    );
     // Draw each slice's content upright at the top, then turn it into place about the wheel's centre.
     const fill = even ? '#D92A17' : '#FFFFFF';
     d.add(
@@ -262,14 +203,21 @@ const wheelFrame = (d: Doc): void => {
     d.add(circle(x, y, 7, { fill: '#FFB347', stroke: '#9E2606', 'stroke-width': 1.5 }));
   }
   // Hub with the start label; the tap area sits over it.
-  d.add(path(`M${cx - 34},${cy - 62} L${cx},${cy - 128} L${cx + 34},${cy - 62}Z`, { fill: '#C7780A' }));
+  // The hub's arrow is the pointer.
+  d.add(path(`M${cx - 42},${cy - 56} L${cx},${cy - 150} L${cx + 42},${cy - 56}Z`, { fill: '#7E1E05', transform: 'translate(0 5)' }));
   d.add(
-    path(`M${cx - 30},${cy - 64} L${cx},${cy - 122} L${cx + 30},${cy - 64}Z`, {
+    path(`M${cx - 40},${cy - 58} L${cx},${cy - 146} L${cx + 40},${cy - 58}Z`, {
       fill: d.linear([
-        [0, '#FFE680'],
-        [1, '#FFB62E'],
+        [0, '#FFF0A0'],
+        [1, '#F59E0B'],
       ]),
+      stroke: '#C7780A',
+      'stroke-width': 4,
+      'stroke-linejoin': 'round',
     }),
+  );
+  d.add(
+    path(`M${cx - 6},${cy - 128} L${cx - 24},${cy - 70}`, { stroke: '#fff', 'stroke-width': 5, 'stroke-linecap': 'round', opacity: 0.7 }),
   );
   d.add(circle(cx, cy + 6, 76, { fill: '#7E1E05', opacity: 0.5 }));
   d.add(
@@ -295,28 +243,15 @@ const wheelFrame = (d: Doc): void => {
   d.add(ellipse(cx, cy - 30, 42, 18, { fill: '#fff', opacity: 0.3 }));
   d.add(text(cx, cy - 12, '点击', { size: 30, weight: 'bold', fill: '#FFF6C8' }));
   d.add(text(cx, cy + 24, '抽奖', { size: 38, weight: 'bold', fill: '#FFE066', stroke: '#9E2606', strokeWidth: 4 }));
-  // The pointer at the top, reaching into the wheel.
-  d.add(path(`M${cx - 30},6 H${cx + 30} L${cx},70Z`, { fill: '#7E1E05', transform: 'translate(0 4)' }));
-  d.add(
-    path(`M${cx - 30},6 H${cx + 30} L${cx},70Z`, {
-      fill: d.linear([
-        [0, '#FFE680'],
-        [1, '#F59E0B'],
-      ]),
-      stroke: '#C7780A',
-      'stroke-width': 3,
-      'stroke-linejoin': 'round',
-    }),
-  );
-  d.add(circle(cx, 16, 7, { fill: '#E94715' }));
 };
 
 const wheelLights = (d: Doc, frame: number): void => {
   for (let k = 0; k < 24; k++) {
     if ((k + frame) % 2 !== 0) continue;
     const [x, y] = polar(280, 280, 265, k * 15);
-    d.add(circle(x, y, 11, { fill: '#FFF6B0', opacity: 0.55 }));
-    d.add(circle(x, y, 7.5, { fill: '#FFFBE0', stroke: '#fff', 'stroke-width': 1.5 }));
+    // Solid rings only: the GIF keeps one bit of transparency.
+    d.add(circle(x, y, 10.5, { fill: '#FFE066' }));
+    d.add(circle(x, y, 7, { fill: '#FFFDF0' }));
   }
 };
 
@@ -350,7 +285,7 @@ const wheelStand = (d: Doc): void => {
 const wheelTitle = (d: Doc): void => {
   const W = d.w;
   d.add(rays(d, W / 2, 60, 160, 14, '#FFE58A', 0.4));
-  d.add(title(d, W / 2, 62, '幸运大转盘', 70));
+  d.add(title(d, W / 2, 60, '幸运大转盘', 62));
   d.add(rect(58, 114, 266, 40, 20, { fill: '#7E1E05', opacity: 0.6 }));
   d.add(
     rect(58, 111, 266, 40, 20, {
@@ -497,7 +432,7 @@ export const rewardAssets: Asset[] = [
   { file: img('btn_sign_off.png'), kind: 'png', group: 'Daily sign-in', w: 150, h: 150, note: 'not signed yet', draw: signButton(false) },
   { file: img('btn_sign_on.png'), kind: 'png', group: 'Daily sign-in', w: 150, h: 150, note: 'signed today', draw: signButton(true) },
   { file: img('img_dzp_ttl.png'), kind: 'png', group: 'Lucky wheel', w: 381, h: 169, draw: wheelTitle },
-  { file: img('img_dzp_3.png'), kind: 'png', group: 'Lucky wheel', w: 560, h: 560, note: 'turning disc', draw: wheelFixed },
+  { file: img('img_dzp_3.png'), kind: 'png', group: 'Lucky wheel', w: 560, h: 560, note: 'turning disc', draw: wheel },
   { file: img('img_dzp_2.png'), kind: 'png', group: 'Lucky wheel', w: 560, h: 560, note: 'rim, pointer and hub', draw: wheelFrame },
   {
     file: img('img_dzp_1.gif'),
@@ -561,5 +496,3 @@ export const rewardAssets: Asset[] = [
     draw: (d) => d.add(button(d, 2, 2, 118, 46, { skin: SKINS.peach, depth: 5, label: '未达成', size: 22 })),
   },
 ];
-
-export { C, ribbon, wheel };

@@ -1,9 +1,9 @@
 // App-wide pictures: backgrounds, the splash band, tab icons, the logo and the install icons.
 
-import { C } from '../kit/palette.ts';
-import { coin, sparkle, title } from '../kit/parts.ts';
-import { circle, type Doc, ellipse, group, path, rect, text } from '../kit/svg.ts';
-import { type Asset, img } from '../kit/types.ts';
+import { C } from '../kit/palette';
+import { coin, sparkle, title } from '../kit/parts';
+import { circle, type Doc, ellipse, group, path, rect, text } from '../kit/svg';
+import { type Asset, img } from '../kit/types';
 
 const rng = (seed: number) => {
   let s = seed;
@@ -67,7 +67,7 @@ const mainBackground = (d: Doc, variant: 'main' | 'light' | 'warm'): void => {
       ),
     }),
   );
-  d.add(bokeh(W, H * 0.6, variant === 'main' ? 7 : 11, 22));
+  d.add(bokeh(W, H * 0.6, variant === 'main' ? 7 : 11, 16, '#fff', 0.16));
   // Rolling hills of cream at the bottom.
   d.add(path(`M0,${H * 0.84} Q${W * 0.25},${H * 0.8} ${W * 0.5},${H * 0.84} T${W},${H * 0.83} V${H} H0Z`, { fill: '#fff', opacity: 0.28 }));
   d.add(path(`M0,${H * 0.9} Q${W * 0.3},${H * 0.86} ${W * 0.6},${H * 0.9} T${W},${H * 0.89} V${H} H0Z`, { fill: '#fff', opacity: 0.35 }));

@@ -1,6 +1,6 @@
 // Packaged sounds and the backend's music, all synthesised here.
-import { RATE, Track } from '../kit/synth.ts';
-import type { Asset } from '../kit/types.ts';
+import { RATE, Track } from '../kit/synth';
+import type { Asset } from '../kit/types';
 
 const success = (): Float32Array => {
   const t = new Track(1.1);

@@ -1,6 +1,6 @@
 // Reusable pieces of the look: glossy buttons, coins, envelopes, panels, titles and sparkles.
-import { C, type Skin } from './palette.ts';
-import { circle, type Doc, ellipse, group, path, polygon, rect, roundRectPath, starPoints, type TextStyle, text } from './svg.ts';
+import { C, type Skin } from './palette';
+import { circle, type Doc, ellipse, group, path, polygon, rect, roundRectPath, starPoints, type TextStyle, text } from './svg';
 
 export interface ButtonOpts {
   skin: Skin;
@@ -146,8 +146,8 @@ export interface EnvelopeOpts {
 /** A red envelope: body, a curved flap and a gold seal. */
 export const envelope = (d: Doc, x: number, y: number, w: number, h: number, o: EnvelopeOpts = {}): string => {
   const r = w * 0.12;
-  const top = o.muted ? '#E0806E' : '#FF5A3C';
-  const bottom = o.muted ? '#B5584A' : '#D92A17';
+  const top = o.muted ? '#D97A68' : '#F0452A';
+  const bottom = o.muted ? '#B05446' : '#C81E10';
   const flapY = y + h * 0.36;
   const parts: string[] = [];
   parts.push(
@@ -166,18 +166,27 @@ export const envelope = (d: Doc, x: number, y: number, w: number, h: number, o: 
       `M${x + w * 0.015},${y + r} Q${x + w / 2},${flapY + h * 0.2} ${x + w * 0.985},${y + r} V${y + r} Q${x + w * 0.985},${y + w * 0.015} ${x + w - r},${y + w * 0.015} H${x + r} Q${x + w * 0.015},${y + w * 0.015} ${x + w * 0.015},${y + r}Z`,
       {
         fill: d.linear([
-          [0, o.muted ? '#EC9A88' : '#FF7A55'],
-          [1, o.muted ? '#C96A5A' : '#EE3F22'],
+          [0, o.muted ? '#F0A898' : '#FF8A66'],
+          [1, o.muted ? '#D98474' : '#FF5A3C'],
         ]),
       },
     ),
   );
+  // A soft shadow under the flap's edge gives it depth.
+  parts.push(
+    path(`M${x + w * 0.03},${y + r + h * 0.015} Q${x + w / 2},${flapY + h * 0.22} ${x + w * 0.97},${y + r + h * 0.015}`, {
+      fill: 'none',
+      stroke: o.muted ? '#7E3A30' : '#8E1409',
+      'stroke-width': w * 0.05,
+      opacity: 0.35,
+    }),
+  );
   parts.push(
     path(`M${x + w * 0.03},${y + r} Q${x + w / 2},${flapY + h * 0.2} ${x + w * 0.97},${y + r}`, {
       fill: 'none',
-      stroke: o.muted ? '#9E4A3E' : '#B21D0E',
-      'stroke-width': w * 0.025,
-      opacity: 0.7,
+      stroke: o.muted ? '#F6C0B2' : '#FFB08F',
+      'stroke-width': w * 0.02,
+      opacity: 0.9,
     }),
   );
   parts.push(rect(x + w * 0.08, y + h * 0.03, w * 0.84, h * 0.05, h * 0.025, { fill: '#fff', opacity: 0.3 }));

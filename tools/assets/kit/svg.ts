@@ -23,7 +23,7 @@ export const esc = (s: string): string => s.replace(/&/g, '&amp;').replace(/</g,
 const attrs = (a: Record<string, string | number | undefined>): string =>
   Object.entries(a)
     .filter(([, v]) => v !== undefined && v !== '')
-    .map(([k, v]) => `${k}="${typeof v === 'string' ? esc(v) : Number(v.toFixed(3))}"`)
+    .map(([k, v]) => `${k}="${typeof v === 'string' ? esc(v) : Number((v as number).toFixed(3))}"`)
     .join(' ');
 
 export type Attrs = Record<string, string | number | undefined>;

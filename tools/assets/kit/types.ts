@@ -1,4 +1,4 @@
-import type { Doc } from './svg.ts';
+import type { Doc } from './svg';
 
 export type Kind = 'png' | 'jpg' | 'gif' | 'mp3';
 

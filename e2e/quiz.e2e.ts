@@ -1,0 +1,91 @@
+// The quiz loop against the reference backend: right and wrong answers, the coin
+// flight, the doubling video, a lost network and the end of the day's questions.
+import { expect, test } from '@playwright/test';
+import { enterQuiz, quiz, shot, tapAnswer, waitForQuestion } from './quiz_support';
+
+test.use({ deviceScaleFactor: 2 });
+
+test('a day at the quiz', async ({ page }) => {
+  test.setTimeout(240_000);
+  const uuid = await enterQuiz(page);
+  await expect(page.getByTestId('start-cover')).toHaveClass(/game__cover--gone/);
+  await shot(page, 'text-question');
+
+  // Right: the option lights up, the reward is taken and coins fly to the balance.
+  const first = await quiz(page);
+  const right = await tapAnswer(page, true);
+  await expect(page.getByTestId(`answer-${right}`)).toHaveAttribute('data-bg', /btn_a_3/);
+  const success = page.locator('[data-screen="GameSuccessPop"]');
+  await expect(success).toBeVisible();
+  await shot(page, 'right');
+  await success.getByText('领取奖励，开始下一题').click({ timeout: 10_000 });
+  await expect(page.locator('[data-screen="FlyPoint"]')).toBeVisible();
+  await expect(page.locator('[data-screen="FlyPoint"]')).toHaveCount(0, { timeout: 5000 });
+  const second = await waitForQuestion(page);
+  expect(second.num).toBe((first.num ?? 0) + 1);
+
+  // Pressed look, then a wrong answer shows the right one beside it; the plain exit goes on.
+  await page.getByTestId('answer-0').dispatchEvent('pointerdown');
+  await expect(page.getByTestId('answer-0')).toHaveAttribute('data-bg', /btn_a_1_2/);
+  await shot(page, 'pressed');
+  await page.getByTestId('answer-0').dispatchEvent('pointercancel');
+  await expect(page.getByTestId('answer-0')).toHaveAttribute('data-bg', /btn_a_1\.png/);
+  const wrong = await tapAnswer(page, false);
+  await expect(page.getByTestId(`answer-${wrong}`)).toHaveAttribute('data-bg', /btn_a_2/);
+  const fail = page.locator('[data-screen="GameFailPop"]');
+  await expect(fail).toBeVisible();
+  await shot(page, 'wrong');
+  await fail.getByText('下一题，继续赚钱').click({ timeout: 10_000 });
+  await expect(fail).toHaveCount(0);
+  await waitForQuestion(page);
+
+  // The doubling video: the next question is asked for while it plays, the toast follows it.
+  await tapAnswer(page, true);
+  await page.locator('[data-screen="GameSuccessPop"]').getByRole('button', { name: '翻倍领取' }).click();
+  await expect(page.getByTestId('sim-video')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('sim-video-end').getByRole('button', { name: '关闭' }).click({ timeout: 15_000 });
+  const toast = page.getByTestId('fanbei-toast');
+  await expect(toast).toBeVisible();
+  await expect(toast).toContainText('看视频辛苦啦');
+  await expect(toast).toContainText(/获得翻倍奖励\+\d+(\.\d+)?元/);
+  await shot(page, 'doubling-toast');
+  await waitForQuestion(page);
+
+  // The network drops the next submission: the error popup offers a retry that fetches the question.
+  const fault = await page.request.post('/sim/faults', { data: { endpoint: 'submitGame', mode: 'drop', times: 1, uuid } });
+  expect(fault.ok()).toBe(true);
+  await tapAnswer(page, false);
+  await page.locator('[data-screen="GameFailPop"]').getByText('下一题，继续赚钱').click({ timeout: 10_000 });
+  const netError = page.getByTestId('net-error');
+  await expect(netError).toBeVisible({ timeout: 15_000 });
+  await expect(netError).toContainText('服务器开了小差T_T。请重试');
+  await shot(page, 'net-error');
+  await page.keyboard.press('Escape');
+  await expect(netError).toBeVisible();
+  const refetch = page.waitForResponse((r) => r.url().includes('/game/info'));
+  await netError.getByRole('button', { name: '点击重试' }).click();
+  await refetch;
+  await expect(netError).toHaveCount(0);
+  await waitForQuestion(page);
+
+  // Answer on until the day's questions are used up.
+  let sawPicture = false;
+  for (let i = 0; i < 40; i++) {
+    const now = await quiz(page);
+    if (now.hasNext === 0) break;
+    if (now.levelType === 2 && !sawPicture) {
+      sawPicture = true;
+      await expect(page.getByAltText('题目图片')).toBeVisible();
+      await shot(page, 'picture-question');
+    }
+    await tapAnswer(page, false);
+    await page.locator('[data-screen="GameFailPop"]').getByText('下一题，继续赚钱').click({ timeout: 10_000 });
+    await page.waitForFunction(() => {
+      const g = (window as unknown as { __lumaq: { game: { selectedIndex: number } } }).__lumaq.game;
+      return g.selectedIndex === -1;
+    });
+    await page.waitForTimeout(700);
+  }
+  await expect(page.getByTestId('all-done')).toBeVisible();
+  await shot(page, 'all-done');
+});

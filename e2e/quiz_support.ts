@@ -1,0 +1,77 @@
+// Helpers of the quiz journeys: enter the app as a new user and read the quiz state
+// that development builds expose on window.__lumaq.
+import { mkdirSync } from 'node:fs';
+import { expect, type Page } from '@playwright/test';
+
+export interface QuizView {
+  answers: { answer?: string; type?: number; bgImg?: string }[];
+  selectedIndex: number;
+  num?: number;
+  hasNext?: number;
+  levelType?: number;
+  loadFailed: boolean;
+}
+
+interface GameLike {
+  answers: { answer?: string; type?: number; bgImg?: string }[];
+  selectedIndex: number;
+  loadFailed: boolean;
+  gameInfo: { num?: number; hasNext?: number; levelType?: number };
+}
+
+export function quiz(page: Page): Promise<QuizView> {
+  return page.evaluate(() => {
+    const g = (window as unknown as { __lumaq: { game: GameLike } }).__lumaq.game;
+    return {
+      answers: g.answers.map((a) => ({ answer: a.answer, type: a.type, bgImg: a.bgImg })),
+      selectedIndex: g.selectedIndex,
+      num: g.gameInfo.num,
+      hasNext: g.gameInfo.hasNext,
+      levelType: g.gameInfo.levelType,
+      loadFailed: g.loadFailed,
+    };
+  });
+}
+
+/** Waits until a question is shown and takes answers. */
+export async function waitForQuestion(page: Page): Promise<QuizView> {
+  await page.waitForFunction(() => {
+    const g = (window as unknown as { __lumaq?: { game?: GameLike } }).__lumaq?.game;
+    return !!g && g.answers.length > 0 && g.selectedIndex === -1;
+  });
+  // The buttons slide in one after the other.
+  await page.waitForTimeout(700);
+  return quiz(page);
+}
+
+/** Opens the app as a new user: the agreement, the splash ad and the new-user gift. Returns the device id. */
+export async function enterQuiz(page: Page, query = '?videoSeconds=2'): Promise<string> {
+  const firstRequest = page.waitForRequest((r) => r.url().includes('/index.php/index/v1/'));
+  await page.goto(`/${query}`);
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  const uuid = (await firstRequest).headers()['api-uuid'] ?? '';
+  const skip = page.locator('.sim-skip');
+  await skip.click({ timeout: 15_000 }).catch(() => {});
+  const gift = page.locator('[data-screen="NewUserGift"]');
+  await expect(gift).toBeVisible({ timeout: 15_000 });
+  await page.keyboard.press('Escape');
+  await expect(gift).toHaveCount(0);
+  await waitForQuestion(page);
+  return uuid;
+}
+
+/** Taps a right or wrong option and returns its index. */
+export async function tapAnswer(page: Page, right: boolean): Promise<number> {
+  const { answers } = await quiz(page);
+  const index = answers.findIndex((a) => (a.type === 1) === right);
+  expect(index).toBeGreaterThanOrEqual(0);
+  await page.getByTestId(`answer-${index}`).tap();
+  return index;
+}
+
+const SHOTS = '.tmp/quiz-shots';
+
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}

@@ -1,0 +1,50 @@
+// The update check at cold start, for a user who already has the new-user gift.
+import { expect, type Page, test } from '@playwright/test';
+import { shot, waitForQuestion } from './quiz_support';
+
+test.use({ deviceScaleFactor: 2 });
+
+async function pretendNewerVersion(page: Page, force: number): Promise<void> {
+  // The gift is taken, so the cold start runs the update check instead of greeting.
+  await page.route('**/index.php/index/v1/game/info?*', async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    if (json?.data?.userInfo) json.data.userInfo.giftStatus = 1;
+    await route.fulfill({ response, json });
+  });
+  await page.route('**/index.php/index/v1/user/appVersionInfo?*', (route) =>
+    route.fulfill({
+      json: {
+        code: 0,
+        msg: 'ok',
+        data: {
+          force,
+          version: '9.9.9',
+          content: '1. 答题更流畅\n2. 新增每日签到提醒',
+          apk: new URL('/media/app/lumaq-9.9.9.apk', page.url()).href,
+        },
+      },
+    }),
+  );
+}
+
+test('a newer version is offered once at cold start, with its download progress', async ({ page }) => {
+  await pretendNewerVersion(page, 1);
+  await page.goto('/?videoSeconds=2');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await page
+    .locator('.sim-skip')
+    .click({ timeout: 15_000 })
+    .catch(() => {});
+  const dialog = page.getByTestId('update-dialog');
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  await expect(dialog).toContainText('有新版本啦');
+  await expect(dialog).toContainText('答题更流畅');
+  // Forced: no way to close it.
+  await expect(dialog.getByRole('button', { name: '关闭' })).toHaveCount(0);
+  await shot(page, 'update-dialog');
+  await dialog.getByRole('button', { name: '升级' }).click();
+  await expect(dialog.getByRole('progressbar')).toBeVisible({ timeout: 10_000 });
+  await shot(page, 'update-downloading');
+  await waitForQuestion(page);
+});
