@@ -248,7 +248,8 @@ const wheelFrame = (d: Doc): void => {
 const wheelLights = (d: Doc, frame: number): void => {
   for (let k = 0; k < 24; k++) {
     if ((k + frame) % 2 !== 0) continue;
-    const [x, y] = polar(280, 280, 265, k * 15);
+    // The screen lifts this layer by 5 units, so the bulbs sit 5 lower to land on the rim.
+    const [x, y] = polar(280, 285, 265, k * 15);
     // Solid rings only: the GIF keeps one bit of transparency.
     d.add(circle(x, y, 10.5, { fill: '#FFE066' }));
     d.add(circle(x, y, 7, { fill: '#FFFDF0' }));

@@ -22,7 +22,17 @@ export const rasterize = (svg: string): Raster => {
     textRendering: 1,
   });
   const img = r.render();
-  return { w: img.width, h: img.height, rgba: new Uint8Array(img.pixels) };
+  const rgba = new Uint8Array(img.pixels);
+  // resvg hands back premultiplied colour; PNG wants it straight, or soft edges turn grey.
+  for (let i = 0; i < rgba.length; i += 4) {
+    const a = rgba[i + 3]!;
+    if (a > 0 && a < 255) {
+      rgba[i] = Math.min(255, Math.round((rgba[i]! * 255) / a));
+      rgba[i + 1] = Math.min(255, Math.round((rgba[i + 1]! * 255) / a));
+      rgba[i + 2] = Math.min(255, Math.round((rgba[i + 2]! * 255) / a));
+    }
+  }
+  return { w: img.width, h: img.height, rgba };
 };
 
 /** Quantised PNG; colors 0 keeps it lossless. */
@@ -36,27 +46,24 @@ export const encodeJpeg = (r: Raster, quality = 82): Uint8Array => {
   return new Uint8Array(out.data);
 };
 
-/** Animated GIF; fully transparent pixels stay transparent, everything else is opaque. */
+/** Animated GIF; index 0 is transparent, every other pixel is opaque. */
 export const encodeGif = (frames: Raster[], delayMs: number): Uint8Array => {
   const first = frames[0]!;
-  const gif = GIFEncoder();
-  // One palette for every frame keeps the colours from flickering between frames.
-  const all = new Uint8Array(first.rgba.length * frames.length);
-  frames.forEach((f, i) => {
-    all.set(f.rgba, i * first.rgba.length);
-  });
-  const palette = quantize(all, 255, { format: 'rgba4444', oneBitAlpha: true, clearAlpha: true, clearAlphaThreshold: 100 });
-  const transparent = palette.findIndex((c) => c[3] === 0);
+  // One palette, built from the opaque pixels of every frame, keeps colours steady between frames.
+  const opaque: number[] = [];
   for (const f of frames) {
-    const index = applyPalette(f.rgba, palette, 'rgba4444');
-    gif.writeFrame(index, f.w, f.h, {
-      palette,
-      delay: delayMs,
-      transparent: transparent >= 0,
-      transparentIndex: Math.max(0, transparent),
-      dispose: 2,
-      repeat: 0,
-    });
+    for (let i = 0; i < f.rgba.length; i += 4) {
+      if (f.rgba[i + 3]! >= 128) opaque.push(f.rgba[i]!, f.rgba[i + 1]!, f.rgba[i + 2]!, 255);
+    }
+  }
+  const palette = [[0, 0, 0], ...quantize(new Uint8Array(opaque.length ? opaque : [0, 0, 0, 255]), 255, { format: 'rgb565' })];
+  const colours = palette.slice(1);
+  const gif = GIFEncoder();
+  for (const f of frames) {
+    const index = applyPalette(f.rgba, colours, 'rgb565');
+    const out = new Uint8Array(index.length);
+    for (let p = 0; p < index.length; p++) out[p] = f.rgba[p * 4 + 3]! >= 128 ? index[p]! + 1 : 0;
+    gif.writeFrame(out, first.w, first.h, { palette, delay: delayMs, transparent: true, transparentIndex: 0, dispose: 2, repeat: 0 });
   }
   gif.finish();
   return gif.bytes();
