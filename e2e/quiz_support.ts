@@ -44,20 +44,21 @@ export async function waitForQuestion(page: Page): Promise<QuizView> {
   return quiz(page);
 }
 
-/** Opens the app as a new user: the agreement, the splash ad and the new-user gift. Returns the device id. */
+/** Opens the app as a new user and accepts the agreement. Returns the device id the backend knows it by. */
 export async function enterQuiz(page: Page, query = '?videoSeconds=2'): Promise<string> {
   const firstRequest = page.waitForRequest((r) => r.url().includes('/index.php/index/v1/'));
   await page.goto(`/${query}`);
   await page.getByRole('button', { name: '同意并继续' }).click();
   const uuid = (await firstRequest).headers()['api-uuid'] ?? '';
-  const skip = page.locator('.sim-skip');
-  await skip.click({ timeout: 15_000 }).catch(() => {});
-  const gift = page.locator('[data-screen="NewUserGift"]');
-  await expect(gift).toBeVisible({ timeout: 15_000 });
-  await page.keyboard.press('Escape');
-  await expect(gift).toHaveCount(0);
   await waitForQuestion(page);
   return uuid;
+}
+
+/** Starts the app again (a later launch): the splash ad shows and is skipped. */
+export async function relaunch(page: Page): Promise<void> {
+  await page.reload();
+  await page.locator('.sim-skip').click({ timeout: 15_000 });
+  await expect(page.getByTestId('sim-splash')).toHaveCount(0);
 }
 
 /** Taps a right or wrong option and returns its index. */

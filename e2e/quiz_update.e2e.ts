@@ -1,6 +1,6 @@
 // The update check at cold start, for a user who already has the new-user gift.
 import { expect, type Page, test } from '@playwright/test';
-import { shot, waitForQuestion } from './quiz_support';
+import { enterQuiz, relaunch, shot, waitForQuestion } from './quiz_support';
 
 test.use({ deviceScaleFactor: 2 });
 
@@ -30,12 +30,9 @@ async function pretendNewerVersion(page: Page, force: number): Promise<void> {
 
 test('a newer version is offered once at cold start, with its download progress', async ({ page }) => {
   await pretendNewerVersion(page, 1);
-  await page.goto('/?videoSeconds=2');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page
-    .locator('.sim-skip')
-    .click({ timeout: 15_000 })
-    .catch(() => {});
+  await enterQuiz(page);
+  // The check belongs to the cold start, after the splash of a later launch.
+  await relaunch(page);
   const dialog = page.getByTestId('update-dialog');
   await expect(dialog).toBeVisible({ timeout: 15_000 });
   await expect(dialog).toContainText('有新版本啦');
@@ -43,8 +40,18 @@ test('a newer version is offered once at cold start, with its download progress'
   // Forced: no way to close it.
   await expect(dialog.getByRole('button', { name: '关闭' })).toHaveCount(0);
   await shot(page, 'update-dialog');
+  // This backend has no package of that version: the download fails and offers a retry.
   await dialog.getByRole('button', { name: '升级' }).click();
-  await expect(dialog.getByRole('progressbar')).toBeVisible({ timeout: 10_000 });
+  const retry = dialog.getByRole('button', { name: '下载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await shot(page, 'update-retry');
+  await page.route('**/media/app/lumaq-9.9.9.apk', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/vnd.android.package-archive', body: Buffer.alloc(64 * 1024, 1) }),
+  );
+  const saved = page.waitForEvent('download');
+  await retry.click();
+  await expect(dialog.getByRole('progressbar')).toBeVisible();
+  expect((await saved).suggestedFilename()).toBe('tovim--9.9.9.apk');
   await shot(page, 'update-downloading');
   await waitForQuestion(page);
 });
