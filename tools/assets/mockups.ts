@@ -5,13 +5,15 @@ import { pathToFileURL } from 'node:url';
 
 type Item =
   | { fill: string; x: number; y: number; w: number; h: number }
-  | { src: string; x: number; y: number; w: number; h?: number; rot?: number } | { text: string; x: number; y: number; size: number; color: string; bold?: boolean; w?: number };
+  | { src: string; x: number; y: number; w: number; h?: number; rot?: number }
+  | { text: string; x: number; y: number; size: number; color: string; bold?: boolean; w?: number };
 
 const u = (n: number): string => `${n / 2}px`;
 
 const render = (root: string, title: string, items: Item[]): string => {
   const parts = items.map((it) => {
-    if ('fill' in it) return `<div style="position:absolute;left:${u(it.x)};top:${u(it.y)};width:${u(it.w)};height:${u(it.h)};background:${it.fill}"></div>`;
+    if ('fill' in it)
+      return `<div style="position:absolute;left:${u(it.x)};top:${u(it.y)};width:${u(it.w)};height:${u(it.h)};background:${it.fill}"></div>`;
     if ('src' in it) {
       const url = it.src.startsWith('server/') ? resolve(root, it.src) : resolve(root, 'public/assets/images', it.src);
       const h = it.h === undefined ? '' : `height:${u(it.h)};`;
@@ -56,17 +58,35 @@ export const mockups = (root: string): string => {
     { src: 'img_4.png', x: 0, y: 145, w: 750 },
     { src: 'bg_dm_1.png', x: 300, y: 150, w: 420 },
     { src: 'server/media/avatars/a03.png', x: 312, y: 157, w: 38 },
-    { text: '恭喜<span style="color:#FFEC50">小明</span>成功提现<b style="color:#FFEC50">0.3</b>元', x: 360, y: 160, size: 24, color: '#fff' },
+    {
+      text: '恭喜<span style="color:#FFEC50">小明</span>成功提现<b style="color:#FFEC50">0.3</b>元',
+      x: 360,
+      y: 160,
+      size: 24,
+      color: '#fff',
+    },
     { src: 'bg_dm_2.png', x: 60, y: 200, w: 420 },
     { src: 'server/media/avatars/a10.png', x: 72, y: 207, w: 38 },
-    { text: '恭喜<span style="color:#FFEC50">豆豆</span>成功提现<b style="color:#FFEC50">1</b>元', x: 120, y: 210, size: 24, color: '#fff' },
+    {
+      text: '恭喜<span style="color:#FFEC50">豆豆</span>成功提现<b style="color:#FFEC50">1</b>元',
+      x: 120,
+      y: 210,
+      size: 24,
+      color: '#fff',
+    },
     { text: '第 <b style="color:#E94715">12</b> 题', x: 67, y: 258, size: 28, color: '#A74E07' },
     { src: 'bg_game_num.png', x: 190, y: 256, w: 180 },
     { text: '答对次数 <b style="color:#E94715">8</b>', x: 190, y: 260, size: 24, color: '#A74E07', w: 180 },
     { src: 'img_dm_on.png', x: 600, y: 250, w: 90 },
     { src: 'server/media/questions/p009.png', x: 85, y: 305, w: 580 },
     { text: '<b>3</b>', x: 102, y: 600, size: 32, color: '#A74E07' },
-    { text: '继续答对<b style="color:#E94715">2</b>题，可再次<b style="color:#E94715">提现</b>哦', x: 162, y: 570, size: 24, color: '#A74E07' },
+    {
+      text: '继续答对<b style="color:#E94715">2</b>题，可再次<b style="color:#E94715">提现</b>哦',
+      x: 162,
+      y: 570,
+      size: 24,
+      color: '#A74E07',
+    },
     { src: 'img_bar_bg.png', x: 162, y: 604, w: 340 },
     { text: '<b style="color:#E94715">8</b>/10', x: 520, y: 600, size: 28, color: '#A74E07' },
     { src: 'img_tx.png', x: 10, y: 715, w: 120 },
@@ -85,7 +105,14 @@ export const mockups = (root: string): string => {
     ...topBar(56),
     { src: 'bg_pop_game_success.png', x: 60, y: 345, w: 630 },
     { text: '+ 0.30元', x: 60, y: 545, size: 60, color: '#E94715', bold: true, w: 630 },
-    { text: '连对x <b style="color:#E94715;font-size:20px">3</b> 加成 <span style="color:#E94715">10%</span>', x: 60, y: 780, size: 32, color: '#fff', w: 520 },
+    {
+      text: '连对x <b style="color:#E94715;font-size:20px">3</b> 加成 <span style="color:#E94715">10%</span>',
+      x: 60,
+      y: 780,
+      size: 32,
+      color: '#fff',
+      w: 520,
+    },
     { src: 'btn_get_more.png', x: 60, y: 880, w: 630 },
     { src: 'img_tap.png', x: 610, y: 930, w: 88 },
     { text: '3s', x: 0, y: 1000, size: 28, color: '#fff', w: 750 },
@@ -160,7 +187,13 @@ export const mockups = (root: string): string => {
     { src: 'img_task_btm.png', x: 30, y: 900, w: 690 },
     { text: '答对<b style="color:red">6</b>题后，解锁下一个红包奖励。', x: 30, y: 940, size: 26, color: '#A74E07', w: 690 },
     { fill: 'rgb(255,242,229)', x: 0, y: 1214, w: 750, h: 120 },
-    ...tabBar().map((it) => ('src' in it && it.src === 'icon_tab_1_on.png' ? { ...it, src: 'icon_tab_1_off.png' } : 'src' in it && it.src === 'icon_tab_2_off.png' ? { ...it, src: 'icon_tab_2_on.png' } : it)),
+    ...tabBar().map((it) =>
+      'src' in it && it.src === 'icon_tab_1_on.png'
+        ? { ...it, src: 'icon_tab_1_off.png' }
+        : 'src' in it && it.src === 'icon_tab_2_off.png'
+          ? { ...it, src: 'icon_tab_2_on.png' }
+          : it,
+    ),
   ];
   const tile = (x: number, y: number, label: string, selected: boolean, badge?: string): Item[] => [
     { src: selected ? 'my_je_bj_ckd.png' : 'my_je_bj.png', x, y, w: 180 },
@@ -196,7 +229,54 @@ export const mockups = (root: string): string => {
     ...tile(262, 930, '20元', false),
     { src: 'my_ljtx_btn.png', x: 70, y: 1060, w: 610 },
     { fill: 'rgb(255,242,229)', x: 0, y: 1214, w: 750, h: 120 },
-    ...tabBar().map((it) => ('src' in it && it.src === 'icon_tab_1_on.png' ? { ...it, src: 'icon_tab_1_off.png' } : 'src' in it && it.src === 'icon_tab_3_off.png' ? { ...it, src: 'icon_tab_3_on.png' } : it)),
+    ...tabBar().map((it) =>
+      'src' in it && it.src === 'icon_tab_1_on.png'
+        ? { ...it, src: 'icon_tab_1_off.png' }
+        : 'src' in it && it.src === 'icon_tab_3_off.png'
+          ? { ...it, src: 'icon_tab_3_on.png' }
+          : it,
+    ),
+  ];
+  const gift: Item[] = [
+    ...quiz,
+    COVER,
+    { src: 'img_gift.png', x: 100, y: 280, w: 550 },
+    { src: 'btn_open.png', x: 100 + 178, y: 280 + 192, w: 162 },
+    { src: 'btn_close_2.png', x: 100 + 418, y: 280 + 38, w: 40 },
+  ];
+  const draw: Item[] = [
+    ...my,
+    { fill: 'rgba(0,0,0,0.5)', x: 0, y: 0, w: 750, h: 1334 },
+    { src: 'luckDraw_bg.png', x: 45, y: 100, w: 660 },
+    ...[0, 1, 2, 3, 4, 5, 6, 7, 8].flatMap((i): Item[] => {
+      const x = 45 + 29 + (i % 3) * 175;
+      const y = 100 + 99 + Math.floor(i / 3) * 175;
+      if (i === 4) return [{ src: 'luckDraw_btn_Start.png', x, y, w: 160 }];
+      const icon = i === 1 || i === 7;
+      const amount = ['1元', '', '0.5元', '???元', '', '???元', '50元', '', '100元'][i]!;
+      return [
+        { src: i === 2 ? 'my_luckDraw_bjCkd.png' : 'my_luckDraw_bj.png', x, y, w: 160 },
+        ...(icon
+          ? [
+              { src: 'img_sign_off.png', x: x + 51, y: y + 26, w: 58 },
+              { text: '<b>现金礼包</b>', x, y: y + 104, size: 22, color: '#333', w: 160 },
+            ]
+          : [
+              { text: '<b>提现</b>', x, y: y + 30, size: 28, color: '#333', w: 160 },
+              { text: `<b>${amount}</b>`, x, y: y + 76, size: 40, color: '#E8321E', w: 160 },
+            ]),
+      ];
+    }),
+    { fill: '#FFF6C8', x: 45 + 40, y: 100 + 688, w: 580, h: 88 },
+    {
+      text: '每次提现机会，均可随机抽取一次提现金额<br>本次提现机会即将失效，剩余 <span style="color:red">05:07</span>',
+      x: 45 + 40,
+      y: 100 + 700,
+      size: 24,
+      color: '#555',
+      w: 580,
+    },
+    { src: 'btn_close_2.png', x: 351, y: 950, w: 48 },
   ];
   return [
     render(root, 'Quiz page', quiz),
@@ -206,5 +286,7 @@ export const mockups = (root: string): string => {
     render(root, 'Red envelopes', envelopes),
     render(root, 'Lucky wheel', wheel),
     render(root, 'Daily sign-in', sign),
+    render(root, 'New-user gift', gift),
+    render(root, 'Withdrawal-chance draw', draw),
   ].join('');
 };

@@ -129,7 +129,16 @@ const successPanel = (d: Doc): void => {
   headedPanel(d, 15, 40, W - 30, 470, 110);
   // The lower band holds the streak line: white and red-orange text, so it has to be dark.
   d.add(rect(50, 418, W - 100, 82, 41, { fill: '#4A1204', opacity: 0.5 }));
-  d.add(rect(50, 414, W - 100, 82, 41, { fill: d.linear([[0, '#8E2A0A'], [1, '#5E1604']]), stroke: '#FFC93C', 'stroke-width': 3 }));
+  d.add(
+    rect(50, 414, W - 100, 82, 41, {
+      fill: d.linear([
+        [0, '#8E2A0A'],
+        [1, '#5E1604'],
+      ]),
+      stroke: '#FFC93C',
+      'stroke-width': 3,
+    }),
+  );
   d.add(rect(80, 419, W - 160, 12, 6, { fill: '#fff', opacity: 0.12 }));
   // Amount window.
   d.add(rect(90, 160, W - 180, 150, 28, { fill: '#FFE9C7' }));

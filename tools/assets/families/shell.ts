@@ -375,6 +375,6 @@ export const shellAssets: Asset[] = [
     h: 512,
     scale: 1,
     note: 'full bleed, mark inside the safe circle',
-    draw: (d) => logoArt(d, 512, 72, false),
+    draw: (d) => logoArt(d, 512, 84, false),
   },
 ];
