@@ -127,17 +127,19 @@ const successPanel = (d: Doc): void => {
   const W = d.w;
   d.add(rays(d, W / 2, 120, 330, 20, '#FFE58A', 0.55));
   headedPanel(d, 15, 40, W - 30, 470, 110);
-  // The lower band holds the white streak line.
-  d.add(rect(50, 418, W - 100, 82, 41, { fill: '#B8300A' }));
+  // The lower band holds the streak line: white and red-orange text, so it has to be dark.
+  d.add(rect(50, 418, W - 100, 82, 41, { fill: '#4A1204', opacity: 0.5 }));
   d.add(
     rect(50, 414, W - 100, 82, 41, {
       fill: d.linear([
-        [0, '#FF6B3D'],
-        [1, '#E94715'],
+        [0, '#8E2A0A'],
+        [1, '#5E1604'],
       ]),
+      stroke: '#FFC93C',
+      'stroke-width': 3,
     }),
   );
-  d.add(rect(80, 419, W - 160, 14, 7, { fill: '#fff', opacity: 0.18 }));
+  d.add(rect(80, 419, W - 160, 12, 6, { fill: '#fff', opacity: 0.12 }));
   // Amount window.
   d.add(rect(90, 160, W - 180, 150, 28, { fill: '#FFE9C7' }));
   d.add(rect(96, 166, W - 192, 138, 24, { fill: '#FFFFFF', stroke: '#FFD09A', 'stroke-width': 2, 'stroke-dasharray': '10 7' }));

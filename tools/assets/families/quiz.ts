@@ -17,7 +17,7 @@ const board = (d: Doc): void => {
   d.add(panel(d, 22, 94, 706, 464, { r: 40, border: 12 }));
   // Gold studs along the rim.
   for (const x of [60, 690]) {
-    for (const y of [130, 522]) {
+    for (const y of [522]) {
       d.add(
         circle(x, y, 7, { fill: '#C7780A' }),
         circle(x, y - 1, 6, {

@@ -24,9 +24,9 @@ const signPanel = (d: Doc): void => {
     }),
   );
   d.add(circle(120, 60, 90, { fill: '#fff', opacity: 0.08 }), circle(640, 170, 80, { fill: '#fff', opacity: 0.06 }));
-  d.add(rect(x + 24, 178, w - 48, 430, 32, { fill: '#B81E12', opacity: 0.5 }));
+  d.add(rect(x + 24, 178, w - 48, 440, 32, { fill: '#B81E12', opacity: 0.5 }));
   d.add(
-    rect(x + 24, 172, w - 48, 430, 32, {
+    rect(x + 24, 172, w - 48, 440, 32, {
       fill: d.linear([
         [0, '#FFFDF6'],
         [1, '#FFEBCB'],
@@ -258,8 +258,9 @@ const wheelLights = (d: Doc, frame: number): void => {
 
 const wheelStand = (d: Doc): void => {
   d.add(ellipse(375, 168, 260, 12, { fill: '#000', opacity: 0.25 }));
+  // The neck starts low enough not to cover the disc, which the screen draws behind the stand.
   d.add(
-    path('M300,0 H450 L520,120 H230Z', {
+    path('M310,18 H440 L520,120 H230Z', {
       fill: d.linear([
         [0, '#E94715'],
         [1, '#9E2606'],
@@ -268,7 +269,7 @@ const wheelStand = (d: Doc): void => {
       'stroke-width': 3,
     }),
   );
-  d.add(path('M330,10 H360 L320,110 H282Z', { fill: '#fff', opacity: 0.15 }));
+  d.add(path('M334,24 H360 L320,110 H284Z', { fill: '#fff', opacity: 0.15 }));
   d.add(
     rect(150, 112, 450, 56, 22, {
       fill: d.linear([

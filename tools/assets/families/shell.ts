@@ -27,10 +27,10 @@ const mainBackground = (d: Doc, variant: 'main' | 'light' | 'warm'): void => {
   const stops =
     variant === 'main'
       ? ([
-          [0, '#FF8A24'],
-          [0.35, '#FFB04A'],
-          [0.7, '#FFD9A0'],
-          [1, '#FFEBCB'],
+          [0, '#FF8120'],
+          [0.45, '#FF9F3A'],
+          [0.75, '#FFB965'],
+          [1, '#FFD49A'],
         ] as const)
       : variant === 'light'
         ? ([
@@ -375,6 +375,6 @@ export const shellAssets: Asset[] = [
     h: 512,
     scale: 1,
     note: 'full bleed, mark inside the safe circle',
-    draw: (d) => logoArt(d, 512, 72, false),
+    draw: (d) => logoArt(d, 512, 84, false),
   },
 ];
