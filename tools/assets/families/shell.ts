@@ -65,6 +65,8 @@ const mainBackground = (d: Doc, variant: 'main' | 'light' | 'warm'): void => {
         H * 0.12,
         900,
       ),
+      // Soft ray edges suit JPEG; the quantised PNG stays smaller with crisp ones.
+      filter: variant === 'main' ? undefined : d.blur(2.5),
     }),
   );
   d.add(bokeh(W, H * 0.6, variant === 'main' ? 7 : 11, 16, '#fff', 0.16));

@@ -41,6 +41,28 @@ export const encodePng = (r: Raster, colors = 256): Uint8Array => {
   return new Uint8Array(UPNG.encode([ab], r.w, r.h, colors));
 };
 
+/** Mean difference per channel between a raster and a PNG's pixels, over the pixels that show. */
+const pngError = (r: Raster, png: Uint8Array): number => {
+  const back = new Uint8Array(UPNG.toRGBA8(UPNG.decode(png))[0]!);
+  let sum = 0;
+  let n = 0;
+  for (let i = 0; i < r.rgba.length; i += 4) {
+    if (r.rgba[i + 3] === 0 && back[i + 3] === 0) continue;
+    for (let c = 0; c < 4; c++) sum += Math.abs(r.rgba[i + c]! - back[i + c]!);
+    n += 4;
+  }
+  return n ? sum / n : 0;
+};
+
+/** The smallest palette that stays within `maxError` of the full-colour picture, else 256 colours. */
+export const encodePngAuto = (r: Raster, maxError = 0.8): Uint8Array => {
+  for (const colors of [64, 128]) {
+    const png = encodePng(r, colors);
+    if (pngError(r, png) <= maxError) return png;
+  }
+  return encodePng(r, 256);
+};
+
 export const encodeJpeg = (r: Raster, quality = 82): Uint8Array => {
   const out = jpeg.encode({ data: Buffer.from(r.rgba), width: r.w, height: r.h }, quality);
   return new Uint8Array(out.data);
