@@ -4,6 +4,7 @@ import { Resvg } from '@resvg/resvg-js';
 import gifenc from 'gifenc';
 import jpeg from 'jpeg-js';
 import UPNG from 'upng-js';
+import { addGaplessInfo } from './gapless';
 
 const { GIFEncoder, quantize, applyPalette } = gifenc;
 
@@ -113,5 +114,5 @@ export const encodeMp3 = (samples: Float32Array, rate: number, kbps: number): Ui
     out.set(c, o);
     o += c.length;
   }
-  return out;
+  return addGaplessInfo(out, samples.length);
 };
