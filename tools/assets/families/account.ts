@@ -81,8 +81,10 @@ const envelopeIcon = (d: Doc): void => {
 };
 
 const taskNote = (d: Doc): void => {
-  d.add(rect(0, 0, 400, 90, 45, { fill: '#000', opacity: 0.72 }));
-  d.add(envelope(d, 24, 17, 38, 56));
+  d.add(rect(1, 1, 398, 88, 44, { fill: '#1E0E06', opacity: 0.78, stroke: '#FFC93C', 'stroke-opacity': 0.6, 'stroke-width': 2 }));
+  d.add(rect(40, 6, 320, 10, 5, { fill: '#fff', opacity: 0.08 }));
+  d.add(envelope(d, 22, 16, 40, 58));
+  d.add(sparkle(64, 18, 6, '#FFE066'));
 };
 
 const header = (d: Doc): void => {
