@@ -278,6 +278,30 @@ export const mockups = (root: string): string => {
     },
     { src: 'btn_close_2.png', x: 351, y: 950, w: 48 },
   ];
+  const link = (t: string): string => `<span style="color:#E0691A">${t}</span>`;
+  const gate: Item[] = [
+    { src: 'bg_main_2.jpg', x: 0, y: 0, w: 750 },
+    { src: 'bg_rule_1.png', x: 45, y: 230, w: 660 },
+    {
+      text: `<div style="white-space:normal;line-height:1.6">&emsp;&emsp;感谢您使用Lumaq。为保护您的个人信息安全，我们将依据Lumaq的${link('《服务协议》')}和${link('《隐私政策》')}来帮助您了解:我们如何收集个人信息、如何使用及储存个人信息，以及您享有的相关权利。<br><br>&emsp;&emsp;在您使用Lumaq的服务前，请务必仔细阅读,${link('《服务协议》')}和${link('《隐私政策》')}以了解详细内容。如您同意，请点击“同意并继续”开始使用我们的服务。</div>`,
+      x: 115,
+      y: 430,
+      size: 28,
+      color: '#777',
+      w: 520,
+    },
+    { src: 'btn_auth_agree.png', x: 175, y: 950, w: 400 },
+    { text: '<u>不同意</u>', x: 175, y: 1045, size: 30, color: '#999', w: 400 },
+  ];
+  const login: Item[] = [
+    { src: 'bg_main_1.jpg', x: 0, y: 0, w: 750 },
+    { src: 'btn_back_1.png', x: 20, y: 60, w: 67 },
+    { src: 'logo-512.png', x: 275, y: 360, w: 200 },
+    { text: 'Lumaq', x: 0, y: 580, size: 34, color: '#C2470A', w: 750 },
+    { fill: '#FFB97A', x: 225, y: 660, w: 300, h: 56 },
+    { text: '微信登录后可享提现', x: 225, y: 668, size: 30, color: '#fff', w: 300 },
+    { src: 'btn_wx_login.png', x: 124, y: 900, w: 502 },
+  ];
   return [
     render(root, 'Quiz page', quiz),
     render(root, 'Task tab', tasks),
@@ -288,5 +312,7 @@ export const mockups = (root: string): string => {
     render(root, 'Daily sign-in', sign),
     render(root, 'New-user gift', gift),
     render(root, 'Withdrawal-chance draw', draw),
+    render(root, 'Agreement gate', gate),
+    render(root, 'WeChat login', login),
   ].join('');
 };

@@ -421,7 +421,15 @@ const dailyPanel = (d: Doc): void => {
 export const rewardAssets: Asset[] = [
   { file: img('img_sign.png'), kind: 'png', group: 'Daily sign-in', w: 750, h: 643, draw: signPanel },
   { file: img('img_shadow.png'), kind: 'png', group: 'Daily sign-in', w: 110, h: 110, note: 'spinning highlight', draw: shine },
-  { file: img('img_sign_on.png'), kind: 'png', group: 'Daily sign-in', w: 58, h: 66, note: 'signed day', draw: signDay(true) },
+  {
+    file: img('img_sign_on.png'),
+    kind: 'png',
+    group: 'Daily sign-in',
+    w: 58,
+    h: 66,
+    note: 'height chosen to match its 58 × 66 use in the draw; signed day',
+    draw: signDay(true),
+  },
   {
     file: img('img_sign_off.png'),
     kind: 'png',

@@ -4,6 +4,7 @@ import { Resvg } from '@resvg/resvg-js';
 import gifenc from 'gifenc';
 import jpeg from 'jpeg-js';
 import UPNG from 'upng-js';
+import { addGaplessInfo } from './gapless';
 
 const { GIFEncoder, quantize, applyPalette } = gifenc;
 
@@ -39,6 +40,28 @@ export const rasterize = (svg: string): Raster => {
 export const encodePng = (r: Raster, colors = 256): Uint8Array => {
   const ab = r.rgba.buffer.slice(r.rgba.byteOffset, r.rgba.byteOffset + r.rgba.byteLength) as ArrayBuffer;
   return new Uint8Array(UPNG.encode([ab], r.w, r.h, colors));
+};
+
+/** Mean difference per channel between a raster and a PNG's pixels, over the pixels that show. */
+const pngError = (r: Raster, png: Uint8Array): number => {
+  const back = new Uint8Array(UPNG.toRGBA8(UPNG.decode(png))[0]!);
+  let sum = 0;
+  let n = 0;
+  for (let i = 0; i < r.rgba.length; i += 4) {
+    if (r.rgba[i + 3] === 0 && back[i + 3] === 0) continue;
+    for (let c = 0; c < 4; c++) sum += Math.abs(r.rgba[i + c]! - back[i + c]!);
+    n += 4;
+  }
+  return n ? sum / n : 0;
+};
+
+/** The smallest palette that stays within `maxError` of the full-colour picture, else 256 colours. */
+export const encodePngAuto = (r: Raster, maxError = 0.8): Uint8Array => {
+  for (const colors of [64, 128]) {
+    const png = encodePng(r, colors);
+    if (pngError(r, png) <= maxError) return png;
+  }
+  return encodePng(r, 256);
 };
 
 export const encodeJpeg = (r: Raster, quality = 82): Uint8Array => {
@@ -91,5 +114,5 @@ export const encodeMp3 = (samples: Float32Array, rate: number, kbps: number): Ui
     out.set(c, o);
     o += c.length;
   }
-  return out;
+  return addGaplessInfo(out, samples.length);
 };
