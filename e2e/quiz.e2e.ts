@@ -7,7 +7,7 @@ test.use({ deviceScaleFactor: 2 });
 
 test('a day at the quiz', async ({ page }) => {
   test.setTimeout(240_000);
-  const uuid = await enterQuiz(page);
+  await enterQuiz(page);
   await expect(page.getByTestId('start-cover')).toHaveClass(/game__cover--gone/);
   await shot(page, 'text-question');
 
@@ -49,11 +49,16 @@ test('a day at the quiz', async ({ page }) => {
   await expect(toast).toContainText('看视频辛苦啦');
   await expect(toast).toContainText(/获得翻倍奖励\+\d+(\.\d+)?元/);
   await shot(page, 'doubling-toast');
+  // The video sent the app to the background; this first return is the cold start that greets a new user.
+  const gift = page.locator('[data-screen="NewUserGift"]');
+  await expect(gift).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(gift).toHaveCount(0);
   await waitForQuestion(page);
 
   // The network drops the next submission: the error popup offers a retry that fetches the question.
-  const fault = await page.request.post('/sim/faults', { data: { endpoint: 'submitGame', mode: 'drop', times: 1, uuid } });
-  expect(fault.ok()).toBe(true);
+  // (The backend's "drop" fault is hidden by the browser, which resends a request whose reused connection closed.)
+  await page.route('**/index.php/index/v1/game/submitGame', (route) => route.abort('internetdisconnected'), { times: 1 });
   await tapAnswer(page, false);
   await page.locator('[data-screen="GameFailPop"]').getByText('下一题，继续赚钱').click({ timeout: 10_000 });
   const netError = page.getByTestId('net-error');

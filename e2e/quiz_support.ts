@@ -46,12 +46,12 @@ export async function waitForQuestion(page: Page): Promise<QuizView> {
 
 /** Opens the app as a new user and accepts the agreement. Returns the device id the backend knows it by. */
 export async function enterQuiz(page: Page, query = '?videoSeconds=2'): Promise<string> {
-  const firstRequest = page.waitForRequest((r) => r.url().includes('/index.php/index/v1/'));
   await page.goto(`/${query}`);
   await page.getByRole('button', { name: '同意并继续' }).click();
-  const uuid = (await firstRequest).headers()['api-uuid'] ?? '';
   await waitForQuestion(page);
-  return uuid;
+  const uuid = await page.evaluate(() => localStorage.getItem('lumaq.deviceId'));
+  expect(uuid).toMatch(/^[0-9a-f]{32}$/);
+  return uuid ?? '';
 }
 
 /** Starts the app again (a later launch): the splash ad shows and is skipped. */

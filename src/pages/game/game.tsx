@@ -113,7 +113,7 @@ export function Game({ visible }: GameProps) {
                 <img src="assets/images/img_tx.png" alt="" draggable={false} />
                 <span>每日提现</span>
               </Pressable>
-              <div class="game__answers" data-testid="answers">
+              <div class="game__answers" data-testid="answers" data-count={state.answers.length}>
                 {state.answers.map((answer, i) => (
                   <AnswerButton key={`${state.answersEpoch}-${i}`} state={state} answer={answer} index={i} />
                 ))}
@@ -163,8 +163,11 @@ function AnswerButton({ state, answer, index }: { state: _GameState; answer: Ans
 
 function QuestionView({ view }: { view: TitleView }) {
   if (view.kind === 'text') {
+    // Long questions step down in size rather than spill out of their frame.
+    const length = [...view.text].length;
+    const size = length > 52 ? ' question--small' : length > 33 ? ' question--medium' : '';
     return (
-      <div class="question question--text" data-testid="question">
+      <div class={`question question--text${size}`} data-testid="question">
         <span>{view.text}</span>
       </div>
     );
