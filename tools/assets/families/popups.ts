@@ -85,6 +85,10 @@ const coinPicture = (d: Doc): void => {
   d.add(coin(d, 50, 48, 44));
 };
 
+/** A warm glow that spills over the top edge of a panel, seen as light on the dark backdrop. */
+const topGlow = (d: Doc, cx: number, cy: number, rx: number, ry: number): string =>
+  ellipse(cx, cy, rx, ry, { fill: d.radial([[0, '#FFE58A', 0.85], [0.55, '#FFC93C', 0.4], [1, '#FFC93C', 0]]) });
+
 /** A festive panel with a red header holding a title, over a cream body. */
 const headedPanel = (d: Doc, x: number, y: number, w: number, h: number, header: number): void => {
   d.add(rect(x, y + 8, w, h, 36, { fill: '#5A1A00', opacity: 0.35, filter: d.blur(8) }));
@@ -126,6 +130,7 @@ const headedPanel = (d: Doc, x: number, y: number, w: number, h: number, header:
 const successPanel = (d: Doc): void => {
   const W = d.w;
   d.add(rays(d, W / 2, 230, 230, 20, '#FFE58A', 0.9));
+  d.add(topGlow(d, W / 2, 44, 300, 44));
   headedPanel(d, 15, 40, W - 30, 470, 110);
   // The lower band holds the streak line: white and red-orange text, so it has to be dark.
   d.add(rect(50, 418, W - 100, 82, 41, { fill: '#4A1204', opacity: 0.5 }));
@@ -233,6 +238,7 @@ const warning = (d: Doc): void => {
 const rewardPanel = (d: Doc): void => {
   const W = d.w;
   d.add(rays(d, W / 2, 250, 250, 20, '#FFE58A', 0.9));
+  d.add(topGlow(d, W / 2, 62, 310, 60));
   headedPanel(d, 25, 60, W - 50, 465, 100);
   d.add(ribbon(d, W / 2, 80, 350, 80, '恭喜获得', 46));
   d.add(rect(85, 172, W - 170, 136, 28, { fill: '#FFE9C7' }));
