@@ -302,6 +302,19 @@ export const mockups = (root: string): string => {
     { text: '微信登录后可享提现', x: 225, y: 668, size: 30, color: '#fff', w: 300 },
     { src: 'btn_wx_login.png', x: 124, y: 900, w: 502 },
   ];
+  const tier = (y: number, right: number, target: number, btn: string): Item[] => [
+    { text: `<span style="color:red">${right}</span>/${target}`, x: 110, y: y + 40, size: 32, color: '#000', w: 130 },
+    { text: right >= target ? '已完成' : ' 未完成', x: 300, y: y + 40, size: 32, color: '#E8321E' },
+    { src: btn, x: 520, y: y + 35, w: 122 },
+  ];
+  const daily: Item[] = [
+    ...quiz,
+    COVER,
+    { src: 'img_pop_mrtx.png', x: 60, y: 300, w: 630 },
+    ...tier(520, 10, 10, 'btn_tx_off_2.png'),
+    ...tier(640, 12, 20, 'btn_tx_off.png'),
+    { src: 'btn_close_2.png', x: 350, y: 830, w: 49 },
+  ];
   return [
     render(root, 'Quiz page', quiz),
     render(root, 'Task tab', tasks),
@@ -314,5 +327,6 @@ export const mockups = (root: string): string => {
     render(root, 'Withdrawal-chance draw', draw),
     render(root, 'Agreement gate', gate),
     render(root, 'WeChat login', login),
+    render(root, 'Daily withdrawal', daily),
   ].join('');
 };

@@ -6,7 +6,7 @@ import { circle, type Doc, ellipse, group, path, rect, text } from '../kit/svg';
 import { type Asset, img } from '../kit/types';
 
 const taskTitle = (d: Doc): void => {
-  d.add(rays(d, 175, 60, 170, 14, '#FFF2B0', 0.35));
+  d.add(rays(d, 160, 60, 60, 14, '#FFF2B0', 0.5));
   d.add(title(d, 148, 60, '任务中心', 56));
   d.add(sparkle(24, 24, 10, '#FFF6C8'), sparkle(300, 100, 8, '#FFF6C8'));
 };

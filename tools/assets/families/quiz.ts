@@ -160,7 +160,7 @@ const danmuSwitch = (on: boolean) => (d: Doc) => {
 
 const allDone = (d: Doc): void => {
   const W = d.w;
-  d.add(rays(d, W / 2, 170, 240, 18, '#FFE58A', 0.7));
+  d.add(rays(d, W / 2, 170, 170, 18, '#FFE58A', 0.95));
   d.add(panel(d, 22, 150, W - 44, 400, { r: 40, border: 12 }));
   // Trophy.
   const cx = W / 2;

@@ -286,7 +286,7 @@ const wheelStand = (d: Doc): void => {
 
 const wheelTitle = (d: Doc): void => {
   const W = d.w;
-  d.add(rays(d, W / 2, 60, 160, 14, '#FFE58A', 0.4));
+  d.add(rays(d, W / 2, 84, 84, 14, '#FFE58A', 0.75));
   d.add(title(d, W / 2, 60, '幸运大转盘', 62));
   d.add(rect(58, 114, 266, 40, 20, { fill: '#7E1E05', opacity: 0.6 }));
   d.add(
@@ -389,7 +389,7 @@ const drawButton = (running: boolean) => (d: Doc) => {
 const dailyPanel = (d: Doc): void => {
   const W = d.w;
   const H = d.h;
-  d.add(rays(d, W / 2, 70, 260, 16, '#FFE58A', 0.45));
+  d.add(rays(d, W / 2, 200, 200, 16, '#FFE58A', 0.85));
   d.add(rect(14, 70, W - 28, H - 76, 40, { fill: '#5A1A00', opacity: 0.35, filter: d.blur(8) }));
   d.add(
     rect(14, 60, W - 28, H - 70, 40, {
