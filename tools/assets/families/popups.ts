@@ -87,7 +87,13 @@ const coinPicture = (d: Doc): void => {
 
 /** A warm glow that spills over the top edge of a panel, seen as light on the dark backdrop. */
 const topGlow = (d: Doc, cx: number, cy: number, rx: number, ry: number): string =>
-  ellipse(cx, cy, rx, ry, { fill: d.radial([[0, '#FFE58A', 0.85], [0.55, '#FFC93C', 0.4], [1, '#FFC93C', 0]]) });
+  ellipse(cx, cy, rx, ry, {
+    fill: d.radial([
+      [0, '#FFE58A', 0.85],
+      [0.55, '#FFC93C', 0.4],
+      [1, '#FFC93C', 0],
+    ]),
+  });
 
 /** A festive panel with a red header holding a title, over a cream body. */
 const headedPanel = (d: Doc, x: number, y: number, w: number, h: number, header: number): void => {
