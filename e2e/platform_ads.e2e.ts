@@ -91,9 +91,10 @@ test('the back action goes to the video, not to the app underneath', async ({ pa
   await page.goto('/');
   await page.waitForFunction(() => (window as unknown as Win).__lumaq !== undefined);
   await page.evaluate(() => {
-    const w = window as unknown as Win & { __homeBacks: number; __lumaq: { navigator: { homeBackHandler: (() => void) | null } } };
+    // Count what reaches the app's back handling, without letting it act.
+    const w = window as unknown as Win & { __homeBacks: number; __lumaq: { navigator: { systemBack: () => void } } };
     w.__homeBacks = 0;
-    w.__lumaq.navigator.homeBackHandler = () => {
+    w.__lumaq.navigator.systemBack = () => {
       w.__homeBacks += 1;
     };
   });

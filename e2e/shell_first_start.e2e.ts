@@ -54,6 +54,8 @@ test('a first start goes through the gate to the quiz tab; the next start shows 
   await expect(tab(page, '答题')).toHaveAttribute('aria-selected', 'true');
 
   expect(token.length).toBeGreaterThan(0);
+  // The API's request log is captured, so the check below has something to look at.
+  expect(consoleLines.some((line) => line.includes('user/agree'))).toBe(true);
   expect(consoleLines.filter((line) => line.includes(token))).toEqual([]);
   expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
 });
@@ -66,4 +68,27 @@ test('a splash ad that fails to load leads straight home', async ({ page }) => {
   await expect(tab(page, '答题')).toHaveAttribute('aria-selected', 'true');
   await expect(splash(page)).toHaveCount(0, { timeout: 5000 });
   await expect(gate(page)).toHaveCount(0);
+});
+
+test('a stored token the backend no longer knows leads from the splash to the gate, and accepting recovers', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('appRule', '1');
+    localStorage.setItem('appToken', 'stale-token');
+  });
+  const refused = page.waitForResponse((r) => r.url().includes('game/info'));
+  await page.goto('/');
+  await expect(splash(page)).toBeVisible();
+  expect(((await (await refused).json()) as { code: number }).code).toBeGreaterThanOrEqual(1);
+
+  await page.getByRole('button', { name: /跳过/ }).click();
+  await expect(splash(page)).toHaveCount(0);
+  await expect(gate(page)).toBeVisible();
+
+  const answered = page.waitForResponse((r) => r.url().includes('game/info'));
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(gate(page)).toHaveCount(0);
+  expect(((await (await answered).json()) as { code: number }).code).toBe(0);
+  expect(await page.evaluate(() => localStorage.getItem('appToken'))).not.toBe('stale-token');
 });

@@ -326,7 +326,7 @@ export function createApp(settings: Settings, options: AppOptions = {}): App {
     }
     if (path.startsWith('/media/')) {
       const apk = /^\/media\/app\/lumaq-([0-9A-Za-z.+-]{1,40})\.apk$/.exec(path);
-      if (apk && apk[1] === settings.latestVersion) return placeholderPackage(res, req, apk[1]);
+      if (apk?.[1]) return placeholderPackage(res, req, apk[1]);
       const found = resolveUnder(settings.mediaDir, path.slice('/media'.length));
       if (!found) return sendText(res, 404, 'not found', corsHeaders(req));
       return sendFile(req, res, found, 'public, max-age=86400', { ...corsHeaders(req), 'X-Content-Type-Options': 'nosniff' });

@@ -122,6 +122,14 @@ describe('doubling by the ad network callback', () => {
     expect((await c.call('promoteMoney')).data.promoteMoney).toBe(wheel.data.money);
   });
 
+  it('credits one of two callbacks for the same reward that arrive together', async () => {
+    await c.answer(true);
+    const before = await money();
+    const both = await Promise.all([reward(h.settings.slots.doubling, token(), 'p1'), reward(h.settings.slots.doubling, token(), 'p2')]);
+    expect(both.map((r) => r.json.code).sort()).toEqual([0, 1]);
+    expect(await money()).toBeCloseTo(before + Number(both.find((r) => r.json.code === 0)?.json.data.money), 5);
+  });
+
   it('refuses an unknown token, an unknown slot and a kind without doubling', async () => {
     await c.answer(true);
     expect((await reward(h.settings.slots.doubling, 'f'.repeat(64), 'u1')).json.code).toBe(4);

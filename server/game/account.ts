@@ -124,8 +124,8 @@ export function baseInfo(ctx: Ctx, userId: number): Json {
 
 // Withdrawals
 
-function requireWechat(user: UserRow, data: Json = {}): void {
-  if (!user.wx_openid) refuse('请先登录微信再提现', CODE.needWechat, data);
+function requireWechat(user: UserRow): void {
+  if (!user.wx_openid) refuse('请先登录微信再提现', CODE.needWechat);
 }
 
 /** A regular withdrawal of one level; refusals carry their reason in data.text as well, which the account page shows. */

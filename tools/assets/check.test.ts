@@ -14,6 +14,8 @@ const walk = (dir: string): string[] =>
 
 const rel = (f: string): string => relative(root, f).split('\\').join('/');
 
+const basenames = new Set(manifest.map((e) => basename(e.file)));
+
 /** Asset paths the app code names literally; pieces joined at run time carry no extension and are skipped. */
 const namedInCode = (): Map<string, string> => {
   const found = new Map<string, string>();
@@ -21,8 +23,10 @@ const namedInCode = (): Map<string, string> => {
   for (const f of sources) {
     const src = readFileSync(f, 'utf8');
     for (const m of src.matchAll(/assets\/(?:images|audio)\/[A-Za-z0-9_.\-/]+\.(?:png|jpg|gif|mp3)/g)) found.set(`public/${m[0]}`, rel(f));
-    // Bare picture names, as handed to helpers that add the folder themselves.
-    for (const m of src.matchAll(/['"`]([A-Za-z0-9_-]+\.(?:png|jpg|gif))['"`]/g)) found.set(`public/assets/images/${m[1]}`, rel(f));
+    // Bare picture names, as handed to helpers that add the folder themselves; any generated file of that name will do.
+    for (const m of src.matchAll(/['"`]([A-Za-z0-9_-]+\.(?:png|jpg|gif))['"`]/g)) {
+      if (!basenames.has(m[1]!)) found.set(`public/assets/images/${m[1]}`, rel(f));
+    }
   }
   return found;
 };

@@ -5,7 +5,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ALL } from './catalog';
 import { writeQuestionData } from './families/questions';
-import { encodeGif, encodeJpeg, encodeMp3, encodePng, rasterize } from './kit/encode';
+import { encodeGif, encodeJpeg, encodeMp3, encodePng, encodePngAuto, rasterize } from './kit/encode';
 import { Doc } from './kit/svg';
 import type { Asset, ManifestEntry } from './kit/types';
 
@@ -29,7 +29,7 @@ const build = (a: Asset): { bytes: Uint8Array; entry: Omit<ManifestEntry, 'bytes
   const d = new Doc(a.w, a.h, scale);
   a.draw(d);
   const r = rasterize(d.toString());
-  const bytes = a.kind === 'jpg' ? encodeJpeg(r, a.quality ?? 80) : encodePng(r, a.colors ?? 256);
+  const bytes = a.kind === 'jpg' ? encodeJpeg(r, a.quality ?? 80) : a.colors === undefined ? encodePngAuto(r) : encodePng(r, a.colors);
   return { bytes, entry: { ...base, width: r.w, height: r.h } };
 };
 

@@ -5,6 +5,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import type { ManifestEntry } from './kit/types';
+import { mockups } from './mockups';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const outDir = resolve(root, '.tmp');
@@ -30,6 +31,7 @@ const main = async (): Promise<void> => {
       return `<section><h2>${esc(name)} <small>(${items.length})</small></h2><div class="grid">${cards}</div></section>`;
     })
     .join('');
+  const screens = filter && filter !== 'Screens' ? '' : `<section><h2>Screens</h2><div class="grid">${mockups(root)}</div></section>`;
   const total = pictures.reduce((n, e) => n + e.bytes, 0);
   const html = `<!doctype html><meta charset="utf-8"><title>Lumaq pictures</title><style>
 body{font:13px system-ui,'Noto Sans CJK SC',sans-serif;margin:16px;background:#fafafa;color:#333}
@@ -38,7 +40,9 @@ h1{margin:0 0 8px}h2{margin:24px 0 8px;border-bottom:2px solid #ff7a1a;padding-b
 figure{margin:0;background:#fff;border:1px solid #ddd;border-radius:8px;padding:8px;max-width:400px}
 .chk{background:conic-gradient(#e8e8e8 25%,#fff 0 50%,#e8e8e8 0 75%,#fff 0) 0 0/16px 16px;display:inline-block;line-height:0}
 figcaption{margin-top:6px;line-height:1.4}
-</style><h1>Lumaq pictures</h1><p>${pictures.length} pictures, ${(total / 1024).toFixed(0)} KB. Shown at design size (1 design unit = 1 CSS px) on a checkerboard.</p>${sections}`;
+.phone{position:relative;width:375px;height:667px;overflow:hidden;background:#fff2e5;font-family:'Noto Sans CJK SC',sans-serif}
+.phone b{font-weight:700}
+</style><h1>Lumaq pictures</h1><p>${pictures.length} pictures, ${(total / 1024).toFixed(0)} KB. Shown at design size (1 design unit = 1 CSS px) on a checkerboard.</p>${screens}${sections}`;
   mkdirSync(outDir, { recursive: true });
   const stem = filter ? `sheet-${filter.replace(/\W+/g, '_')}` : 'sheet';
   const htmlFile = resolve(outDir, `${stem}.html`);

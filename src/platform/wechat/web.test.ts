@@ -86,7 +86,8 @@ describe('WebWechat', () => {
       scene: 'session' as const,
     };
     await wechat.shareWebPage(page);
-    await expect(wechat.shareWebPage(page)).rejects.toThrow('busy');
+    await wechat.shareWebPage(page);
+    expect(document.querySelectorAll('[data-testid="wechat-share"]')).toHaveLength(1);
     expect(q('.wx-card-title')?.textContent).toBe('答题领现金');
     q('.wx-allow')?.click();
     await vi.waitFor(() => expect(seen).toHaveLength(1));

@@ -29,7 +29,7 @@ export class WebWechat implements Wechat {
   async authorize(scope: string, state: string): Promise<void> {
     const appId = this.requireApp();
     const sheets = await loadSheets();
-    this.claim();
+    if (!this.claim()) return;
     // WeChat takes over the screen; the answer comes back through responses() once the app is back.
     const uncover = this.cover?.coverApp();
     void sheets
@@ -59,7 +59,7 @@ export class WebWechat implements Wechat {
   async shareWebPage(page: WechatShareWebPage): Promise<void> {
     this.requireApp();
     const sheets = await loadSheets();
-    this.claim();
+    if (!this.claim()) return;
     const uncover = this.cover?.coverApp();
     void sheets
       .askShare(page)
@@ -82,10 +82,14 @@ export class WebWechat implements Wechat {
     return this.appId;
   }
 
-  /** One WeChat screen at a time, as the real app takes the whole screen. */
-  private claim(): void {
-    if (this.busy) throw new Error('WeChat is busy with another request');
+  /** One WeChat screen at a time, as the real app takes the whole screen; a second request is dropped. */
+  private claim(): boolean {
+    if (this.busy) {
+      console.debug('[wechat] a request is already on screen');
+      return false;
+    }
     this.busy = true;
+    return true;
   }
 
   private emit(response: WechatResponse): void {

@@ -5,6 +5,7 @@ import { BtmTabChangeEvent, eventBus, SubmitGame, UpdateUserMoney } from '../../
 import { navigator } from '../../helper/navigator';
 import { UserInfo } from '../../model/game_response';
 import { flush, recordEvents, stopRecording } from '../effects/testing';
+import { ChaiHongBaoScreen } from '../popup/chaihongbao/screen';
 import { GameTop } from './game_top';
 import { _GameTopState, type GameTopHost } from './game_top_state';
 
@@ -124,6 +125,12 @@ describe('GameTop', () => {
     eventBus.post(new UpdateUserMoney(new UserInfo({ money: '0.5', needMoney: '0', nextMoney: '0' })));
     await vi.advanceTimersByTimeAsync(0);
     expect(screen.getByTestId('gt-money').textContent).toBe('0.50');
+  });
+
+  it('opens the red envelope page without transition from the quiz page', () => {
+    render(<GameTop />);
+    fireEvent.click(screen.getByLabelText('拆红包'));
+    expect(navigator.top()).toMatchObject({ type: ChaiHongBaoScreen, transition: 'none' });
   });
 
   it('makes the red envelope inert in the success popup', () => {

@@ -6,7 +6,7 @@ import { circle, type Doc, ellipse, group, path, rect, text } from '../kit/svg';
 import { type Asset, img } from '../kit/types';
 
 const taskTitle = (d: Doc): void => {
-  d.add(rays(d, 175, 60, 170, 14, '#FFF2B0', 0.35));
+  d.add(rays(d, 160, 60, 60, 14, '#FFF2B0', 0.5));
   d.add(title(d, 148, 60, '任务中心', 56));
   d.add(sparkle(24, 24, 10, '#FFF6C8'), sparkle(300, 100, 8, '#FFF6C8'));
 };
@@ -81,8 +81,10 @@ const envelopeIcon = (d: Doc): void => {
 };
 
 const taskNote = (d: Doc): void => {
-  d.add(rect(0, 0, 400, 90, 45, { fill: '#000', opacity: 0.72 }));
-  d.add(envelope(d, 24, 17, 38, 56));
+  d.add(rect(1, 1, 398, 88, 44, { fill: '#1E0E06', opacity: 0.78, stroke: '#FFC93C', 'stroke-opacity': 0.6, 'stroke-width': 2 }));
+  d.add(rect(40, 6, 320, 10, 5, { fill: '#fff', opacity: 0.08 }));
+  d.add(envelope(d, 22, 16, 40, 58));
+  d.add(sparkle(64, 18, 6, '#FFE066'));
 };
 
 const header = (d: Doc): void => {
@@ -462,7 +464,7 @@ export const accountAssets: Asset[] = [
     h: 80,
     draw: (d) => d.add(button(d, 3, 3, 180, 74, { skin: SKINS.orange, label: '去提现', size: 30 })),
   },
-  { file: img('my_yuan_icon.png'), kind: 'png', group: 'Account', w: 40, h: 40, draw: yuanIcon },
+  { file: img('my_yuan_icon.png'), kind: 'png', group: 'Account', w: 40, h: 40, note: 'size chosen: title-row icon', draw: yuanIcon },
   { file: img('my_je_bj.png'), kind: 'png', group: 'Account', w: 180, h: 80, draw: amountTile(false) },
   { file: img('my_je_bj_ckd.png'), kind: 'png', group: 'Account', w: 180, h: 80, note: 'selected', draw: amountTile(true) },
   { file: img('my_je_bj_check.png'), kind: 'png', group: 'Account', w: 40, h: 40, draw: checkBadge },
@@ -474,7 +476,7 @@ export const accountAssets: Asset[] = [
     h: 80,
     draw: (d) => d.add(button(d, 3, 2, 604, 76, { skin: SKINS.orange, label: '立即提现', size: 34 })),
   },
-  { file: img('my_gth_icon.png'), kind: 'png', group: 'Account', w: 40, h: 40, draw: noticeIcon },
+  { file: img('my_gth_icon.png'), kind: 'png', group: 'Account', w: 40, h: 40, note: 'size chosen: title-row icon', draw: noticeIcon },
   { file: img('my_txjl_round.png'), kind: 'png', group: 'Records', w: 20, h: 20, draw: recordDot },
   { file: img('my_txjl_zw.png'), kind: 'png', group: 'Records', w: 329, h: 372, note: 'no records yet', draw: noRecords },
   { file: img('btn_back_1.png'), kind: 'png', group: 'Settings and about', w: 67, h: 67, note: 'on light pages', draw: back(true) },

@@ -225,13 +225,22 @@ export const critter = (d: Doc, kind: Critter, cx: number, cy: number, r: number
     case 'fox':
     case 'tiger': {
       const fox = kind === 'fox';
-      const fur = fox ? ['#FF9A4D', '#F0701E'] : ['#FFB84D', '#F59A1E'];
-      g.push(
-        path(`M${cx - r * 0.95},${cy - r * 0.1} L${cx - r * 0.8},${cy - r * 1.05} L${cx - r * 0.2},${cy - r * 0.78}Z`, { fill: fur[1]! }),
-      );
-      g.push(
-        path(`M${cx + r * 0.95},${cy - r * 0.1} L${cx + r * 0.8},${cy - r * 1.05} L${cx + r * 0.2},${cy - r * 0.78}Z`, { fill: fur[1]! }),
-      );
+      const fur = fox ? ['#FF9A4D', '#F0701E'] : ['#FFC04D', '#F59A1E'];
+      if (fox) {
+        g.push(
+          path(`M${cx - r * 0.95},${cy - r * 0.1} L${cx - r * 0.8},${cy - r * 1.05} L${cx - r * 0.2},${cy - r * 0.78}Z`, { fill: fur[1]! }),
+        );
+        g.push(
+          path(`M${cx + r * 0.95},${cy - r * 0.1} L${cx + r * 0.8},${cy - r * 1.05} L${cx + r * 0.2},${cy - r * 0.78}Z`, { fill: fur[1]! }),
+        );
+      } else {
+        // Round ears with dark rims tell a tiger from a fox at a glance.
+        for (const sx of [-1, 1]) {
+          g.push(circle(cx + sx * r * 0.68, cy - r * 0.7, r * 0.28, { fill: '#5A2E0A' }));
+          g.push(circle(cx + sx * r * 0.68, cy - r * 0.7, r * 0.2, { fill: fur[0]! }));
+          g.push(circle(cx + sx * r * 0.68, cy - r * 0.68, r * 0.1, { fill: '#FFF6EA' }));
+        }
+      }
       head(
         d.linear([
           [0, fur[0]!],
@@ -241,17 +250,29 @@ export const critter = (d: Doc, kind: Critter, cx: number, cy: number, r: number
       );
       g.push(
         path(
-          `M${cx - r},${cy + r * 0.05} Q${cx - r * 0.5},${cy - r * 0.15} ${cx},${cy + r * 0.25} Q${cx + r * 0.5},${cy - r * 0.15} ${cx + r},${cy + r * 0.05} Q${cx + r * 0.7},${cy + r * 0.85} ${cx},${cy + r * 0.9} Q${cx - r * 0.7},${cy + r * 0.85} ${cx - r},${cy + r * 0.05}Z`,
+          fox
+            ? `M${cx - r},${cy + r * 0.05} Q${cx - r * 0.5},${cy - r * 0.15} ${cx},${cy + r * 0.25} Q${cx + r * 0.5},${cy - r * 0.15} ${cx + r},${cy + r * 0.05} Q${cx + r * 0.7},${cy + r * 0.85} ${cx},${cy + r * 0.9} Q${cx - r * 0.7},${cy + r * 0.85} ${cx - r},${cy + r * 0.05}Z`
+            : `M${cx - r * 0.55},${cy + r * 0.25} Q${cx - r * 0.55},${cy + r * 0.05} ${cx - r * 0.25},${cy + r * 0.08} Q${cx},${cy + r * 0.12} ${cx + r * 0.25},${cy + r * 0.08} Q${cx + r * 0.55},${cy + r * 0.05} ${cx + r * 0.55},${cy + r * 0.25} Q${cx + r * 0.55},${cy + r * 0.8} ${cx},${cy + r * 0.82} Q${cx - r * 0.55},${cy + r * 0.8} ${cx - r * 0.55},${cy + r * 0.25}Z`,
           { fill: '#FFF6EA' },
         ),
       );
       if (!fox) {
+        const ink = { stroke: '#5A2E0A', 'stroke-width': r * 0.08, 'stroke-linecap': 'round', fill: 'none' } as const;
+        // The 王 on the forehead, and stripes that start at the cheeks and run inwards.
         g.push(
           path(
-            `M${cx},${cy - r * 0.9} v${r * 0.25} M${cx - r * 0.2},${cy - r * 0.88} v${r * 0.18} M${cx + r * 0.2},${cy - r * 0.88} v${r * 0.18} M${cx - r * 0.98},${cy - r * 0.2} h${r * 0.25} M${cx + r * 0.98},${cy - r * 0.2} h-${r * 0.25}`,
-            { stroke: '#5A2E0A', 'stroke-width': r * 0.08, 'stroke-linecap': 'round' },
+            `M${cx - r * 0.2},${cy - r * 0.72} h${r * 0.4} M${cx - r * 0.16},${cy - r * 0.58} h${r * 0.32} M${cx - r * 0.2},${cy - r * 0.44} h${r * 0.4} M${cx},${cy - r * 0.72} v${r * 0.28}`,
+            ink,
           ),
         );
+        for (const sx of [-1, 1]) {
+          g.push(
+            path(
+              `M${cx + sx * r * 0.96},${cy - r * 0.12} q${-sx * r * 0.15},${r * 0.02} ${-sx * r * 0.28},${r * 0.1} M${cx + sx * r * 0.97},${cy + r * 0.1} q${-sx * r * 0.12},${r * 0.02} ${-sx * r * 0.24},${r * 0.08}`,
+              ink,
+            ),
+          );
+        }
       }
       g.push(eyes(cx, cy - r * 0.12, r * 0.1, r * 0.36));
       g.push(ellipse(cx, cy + r * 0.26, r * 0.1, r * 0.07, { fill: '#3A2A1E' }));

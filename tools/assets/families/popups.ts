@@ -63,7 +63,7 @@ const goalBox = (d: Doc): void => {
 };
 
 const envelopeButton = (d: Doc): void => {
-  d.add(rays(d, 66, 40, 50, 12, '#FFF2B0', 0.6));
+  d.add(rays(d, 66, 44, 44, 12, '#FFF2B0', 0.6));
   d.add(coin(d, 26, 58, 15, 0.9), coin(d, 106, 60, 13, 0.8));
   d.add(group(envelope(d, 40, 6, 52, 68), { transform: 'rotate(-8 66 40)' }));
   d.add(rect(18, 62, 96, 26, 13, { fill: '#9E2606' }));
@@ -84,6 +84,16 @@ const envelopeButton = (d: Doc): void => {
 const coinPicture = (d: Doc): void => {
   d.add(coin(d, 50, 48, 44));
 };
+
+/** A warm glow that spills over the top edge of a panel, seen as light on the dark backdrop. */
+const topGlow = (d: Doc, cx: number, cy: number, rx: number, ry: number): string =>
+  ellipse(cx, cy, rx, ry, {
+    fill: d.radial([
+      [0, '#FFE58A', 0.85],
+      [0.55, '#FFC93C', 0.4],
+      [1, '#FFC93C', 0],
+    ]),
+  });
 
 /** A festive panel with a red header holding a title, over a cream body. */
 const headedPanel = (d: Doc, x: number, y: number, w: number, h: number, header: number): void => {
@@ -125,19 +135,22 @@ const headedPanel = (d: Doc, x: number, y: number, w: number, h: number, header:
 
 const successPanel = (d: Doc): void => {
   const W = d.w;
-  d.add(rays(d, W / 2, 120, 330, 20, '#FFE58A', 0.55));
+  d.add(rays(d, W / 2, 230, 230, 20, '#FFE58A', 0.9));
+  d.add(topGlow(d, W / 2, 44, 300, 44));
   headedPanel(d, 15, 40, W - 30, 470, 110);
-  // The lower band holds the white streak line.
-  d.add(rect(50, 418, W - 100, 82, 41, { fill: '#B8300A' }));
+  // The lower band holds the streak line: white and red-orange text, so it has to be dark.
+  d.add(rect(50, 418, W - 100, 82, 41, { fill: '#4A1204', opacity: 0.5 }));
   d.add(
     rect(50, 414, W - 100, 82, 41, {
       fill: d.linear([
-        [0, '#FF6B3D'],
-        [1, '#E94715'],
+        [0, '#8E2A0A'],
+        [1, '#5E1604'],
       ]),
+      stroke: '#FFC93C',
+      'stroke-width': 3,
     }),
   );
-  d.add(rect(80, 419, W - 160, 14, 7, { fill: '#fff', opacity: 0.18 }));
+  d.add(rect(80, 419, W - 160, 12, 6, { fill: '#fff', opacity: 0.12 }));
   // Amount window.
   d.add(rect(90, 160, W - 180, 150, 28, { fill: '#FFE9C7' }));
   d.add(rect(96, 166, W - 192, 138, 24, { fill: '#FFFFFF', stroke: '#FFD09A', 'stroke-width': 2, 'stroke-dasharray': '10 7' }));
@@ -230,7 +243,8 @@ const warning = (d: Doc): void => {
 
 const rewardPanel = (d: Doc): void => {
   const W = d.w;
-  d.add(rays(d, W / 2, 160, 320, 20, '#FFE58A', 0.55));
+  d.add(rays(d, W / 2, 250, 250, 20, '#FFE58A', 0.9));
+  d.add(topGlow(d, W / 2, 62, 310, 60));
   headedPanel(d, 25, 60, W - 50, 465, 100);
   d.add(ribbon(d, W / 2, 80, 350, 80, '恭喜获得', 46));
   d.add(rect(85, 172, W - 170, 136, 28, { fill: '#FFE9C7' }));
@@ -354,7 +368,7 @@ const envelopeCell = (ready: boolean) => (d: Doc) => {
 const giftPanel = (d: Doc): void => {
   const W = d.w;
   const H = d.h;
-  d.add(rays(d, W / 2, 290, 300, 18, '#FFE58A', 0.45));
+  d.add(rays(d, W / 2, 290, 290, 18, '#FFE58A', 0.85));
   d.add(rect(16, 26, W - 32, H - 40, 44, { fill: '#5A1A00', opacity: 0.4, filter: d.blur(8) }));
   d.add(
     rect(16, 16, W - 32, H - 40, 44, {

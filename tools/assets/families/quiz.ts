@@ -17,7 +17,7 @@ const board = (d: Doc): void => {
   d.add(panel(d, 22, 94, 706, 464, { r: 40, border: 12 }));
   // Gold studs along the rim.
   for (const x of [60, 690]) {
-    for (const y of [130, 522]) {
+    for (const y of [522]) {
       d.add(
         circle(x, y, 7, { fill: '#C7780A' }),
         circle(x, y - 1, 6, {
@@ -160,7 +160,7 @@ const danmuSwitch = (on: boolean) => (d: Doc) => {
 
 const allDone = (d: Doc): void => {
   const W = d.w;
-  d.add(rays(d, W / 2, 170, 240, 18, '#FFE58A', 0.7));
+  d.add(rays(d, W / 2, 170, 170, 18, '#FFE58A', 0.95));
   d.add(panel(d, 22, 150, W - 44, 400, { r: 40, border: 12 }));
   // Trophy.
   const cx = W / 2;

@@ -24,9 +24,9 @@ const signPanel = (d: Doc): void => {
     }),
   );
   d.add(circle(120, 60, 90, { fill: '#fff', opacity: 0.08 }), circle(640, 170, 80, { fill: '#fff', opacity: 0.06 }));
-  d.add(rect(x + 24, 178, w - 48, 430, 32, { fill: '#B81E12', opacity: 0.5 }));
+  d.add(rect(x + 24, 178, w - 48, 440, 32, { fill: '#B81E12', opacity: 0.5 }));
   d.add(
-    rect(x + 24, 172, w - 48, 430, 32, {
+    rect(x + 24, 172, w - 48, 440, 32, {
       fill: d.linear([
         [0, '#FFFDF6'],
         [1, '#FFEBCB'],
@@ -248,7 +248,8 @@ const wheelFrame = (d: Doc): void => {
 const wheelLights = (d: Doc, frame: number): void => {
   for (let k = 0; k < 24; k++) {
     if ((k + frame) % 2 !== 0) continue;
-    const [x, y] = polar(280, 280, 265, k * 15);
+    // The screen lifts this layer by 5 units, so the bulbs sit 5 lower to land on the rim.
+    const [x, y] = polar(280, 285, 265, k * 15);
     // Solid rings only: the GIF keeps one bit of transparency.
     d.add(circle(x, y, 10.5, { fill: '#FFE066' }));
     d.add(circle(x, y, 7, { fill: '#FFFDF0' }));
@@ -257,8 +258,9 @@ const wheelLights = (d: Doc, frame: number): void => {
 
 const wheelStand = (d: Doc): void => {
   d.add(ellipse(375, 168, 260, 12, { fill: '#000', opacity: 0.25 }));
+  // The neck starts low enough not to cover the disc, which the screen draws behind the stand.
   d.add(
-    path('M300,0 H450 L520,120 H230Z', {
+    path('M310,18 H440 L520,120 H230Z', {
       fill: d.linear([
         [0, '#E94715'],
         [1, '#9E2606'],
@@ -267,7 +269,7 @@ const wheelStand = (d: Doc): void => {
       'stroke-width': 3,
     }),
   );
-  d.add(path('M330,10 H360 L320,110 H282Z', { fill: '#fff', opacity: 0.15 }));
+  d.add(path('M334,24 H360 L320,110 H284Z', { fill: '#fff', opacity: 0.15 }));
   d.add(
     rect(150, 112, 450, 56, 22, {
       fill: d.linear([
@@ -284,7 +286,7 @@ const wheelStand = (d: Doc): void => {
 
 const wheelTitle = (d: Doc): void => {
   const W = d.w;
-  d.add(rays(d, W / 2, 60, 160, 14, '#FFE58A', 0.4));
+  d.add(rays(d, W / 2, 84, 84, 14, '#FFE58A', 0.75));
   d.add(title(d, W / 2, 60, '幸运大转盘', 62));
   d.add(rect(58, 114, 266, 40, 20, { fill: '#7E1E05', opacity: 0.6 }));
   d.add(
@@ -387,7 +389,7 @@ const drawButton = (running: boolean) => (d: Doc) => {
 const dailyPanel = (d: Doc): void => {
   const W = d.w;
   const H = d.h;
-  d.add(rays(d, W / 2, 70, 260, 16, '#FFE58A', 0.45));
+  d.add(rays(d, W / 2, 200, 200, 16, '#FFE58A', 0.85));
   d.add(rect(14, 70, W - 28, H - 76, 40, { fill: '#5A1A00', opacity: 0.35, filter: d.blur(8) }));
   d.add(
     rect(14, 60, W - 28, H - 70, 40, {
@@ -419,7 +421,15 @@ const dailyPanel = (d: Doc): void => {
 export const rewardAssets: Asset[] = [
   { file: img('img_sign.png'), kind: 'png', group: 'Daily sign-in', w: 750, h: 643, draw: signPanel },
   { file: img('img_shadow.png'), kind: 'png', group: 'Daily sign-in', w: 110, h: 110, note: 'spinning highlight', draw: shine },
-  { file: img('img_sign_on.png'), kind: 'png', group: 'Daily sign-in', w: 58, h: 66, note: 'signed day', draw: signDay(true) },
+  {
+    file: img('img_sign_on.png'),
+    kind: 'png',
+    group: 'Daily sign-in',
+    w: 58,
+    h: 66,
+    note: 'height chosen to match its 58 × 66 use in the draw; signed day',
+    draw: signDay(true),
+  },
   {
     file: img('img_sign_off.png'),
     kind: 'png',

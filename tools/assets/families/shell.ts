@@ -27,10 +27,10 @@ const mainBackground = (d: Doc, variant: 'main' | 'light' | 'warm'): void => {
   const stops =
     variant === 'main'
       ? ([
-          [0, '#FF8A24'],
-          [0.35, '#FFB04A'],
-          [0.7, '#FFD9A0'],
-          [1, '#FFEBCB'],
+          [0, '#FF8120'],
+          [0.45, '#FF9F3A'],
+          [0.75, '#FFB965'],
+          [1, '#FFD49A'],
         ] as const)
       : variant === 'light'
         ? ([
@@ -65,6 +65,8 @@ const mainBackground = (d: Doc, variant: 'main' | 'light' | 'warm'): void => {
         H * 0.12,
         900,
       ),
+      // Soft ray edges suit JPEG; the quantised PNG stays smaller with crisp ones.
+      filter: variant === 'main' ? undefined : d.blur(2.5),
     }),
   );
   d.add(bokeh(W, H * 0.6, variant === 'main' ? 7 : 11, 16, '#fff', 0.16));
@@ -296,7 +298,7 @@ export const shellAssets: Asset[] = [
     w: 750,
     h: 1334,
     colors: 128,
-    note: 'full screen, opaque',
+    note: 'size chosen: a 750 × 1334 screen, opaque',
     draw: (d) => mainBackground(d, 'main'),
   },
   {
@@ -306,7 +308,7 @@ export const shellAssets: Asset[] = [
     w: 750,
     h: 1334,
     quality: 78,
-    note: 'settings and login pages',
+    note: 'size chosen: a 750 × 1334 screen; settings and login pages',
     draw: (d) => mainBackground(d, 'light'),
   },
   {
@@ -316,7 +318,7 @@ export const shellAssets: Asset[] = [
     w: 750,
     h: 1334,
     quality: 78,
-    note: 'agreement gate',
+    note: 'size chosen: a 750 × 1334 screen; agreement gate',
     draw: (d) => mainBackground(d, 'warm'),
   },
   { file: img('img_start_2.png'), kind: 'png', group: 'Shell', w: 750, h: 274, draw: splashBand },
@@ -352,7 +354,7 @@ export const shellAssets: Asset[] = [
     w: 512,
     h: 512,
     scale: 1,
-    note: 'shown at 200 × 200 with rounded corners',
+    note: '512 px as its name says; shown at 200 × 200 with rounded corners',
     draw: (d) => logoArt(d, 512, 0, false),
   },
   {
@@ -362,7 +364,7 @@ export const shellAssets: Asset[] = [
     w: 256,
     h: 256,
     scale: 1,
-    note: 'rounded app mark',
+    note: 'extra: the rounded app mark',
     draw: (d) => logoArt(d, 256, 0, true),
   },
   { file: 'public/icons/icon-192.png', kind: 'png', group: 'PWA icons', w: 192, h: 192, scale: 1, draw: (d) => logoArt(d, 192, 0, true) },
@@ -375,6 +377,6 @@ export const shellAssets: Asset[] = [
     h: 512,
     scale: 1,
     note: 'full bleed, mark inside the safe circle',
-    draw: (d) => logoArt(d, 512, 72, false),
+    draw: (d) => logoArt(d, 512, 84, false),
   },
 ];

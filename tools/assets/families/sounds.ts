@@ -8,7 +8,8 @@ const success = (): Float32Array => {
     t.note(i * 0.07, 0.12, n, 'bell', i === 3 ? 0.35 : 0.25);
   });
   t.note(0.28, 0.3, 'G6', 'bell', 0.12).note(0.28, 0.3, 'E7', 'bell', 0.08);
-  return t.finish(0.8);
+  // Bright bells overshoot a little once encoded, so leave headroom.
+  return t.finish(0.6);
 };
 
 const fail = (): Float32Array => {
@@ -84,7 +85,7 @@ const bgm = (): Float32Array => {
         );
     }
   }
-  return t.finish(0.7);
+  return t.finish(0.6);
 };
 
 const think = (): Float32Array => {

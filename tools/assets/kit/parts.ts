@@ -359,7 +359,7 @@ export const rays = (d: Doc, cx: number, cy: number, r: number, n = 16, color = 
     fill: d.radialAbs(
       [
         [0, color, opacity],
-        [0.7, color, opacity * 0.5],
+        [0.6, color, opacity * 0.85],
         [1, color, 0],
       ],
       cx,

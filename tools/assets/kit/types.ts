@@ -16,8 +16,9 @@ export interface Picture extends Base {
   w: number;
   h: number;
   scale?: number;
-  /** Palette size for PNG quantisation (0 keeps full colour); JPEG quality for .jpg. */
+  /** Palette size for PNG quantisation (0 keeps full colour); unset picks the smallest that looks the same. */
   colors?: number;
+  /** JPEG quality, for .jpg. */
   quality?: number;
   draw: (d: Doc) => void;
 }

@@ -1,5 +1,5 @@
 import { defineScreen } from '../../../helper/navigator';
 
-export type ChaiHongBaoProps = {};
+export type ChaiHongBaoProps = Record<string, never>;
 
 export const ChaiHongBaoScreen = defineScreen<ChaiHongBaoProps>('ChaiHongBao', () => import('./chaihongbao').then((m) => m.ChaiHongBao));

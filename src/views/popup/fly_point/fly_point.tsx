@@ -24,7 +24,7 @@ function FlyingCoin({ coin }: { coin: Coin }) {
     });
     const shrink = zoom.animate([{ transform: 'scale(1)' }, { transform: 'scale(0)' }], {
       duration: COIN_SHRINK_MS,
-      easing: 'ease-in',
+      easing: 'linear',
       fill: 'forwards',
     });
     return () => {

@@ -59,8 +59,9 @@ export class _FlyPointState extends ScreenState {
     player.setVolume(0.2);
     player
       .setAsset('assets/audio/point.mp3')
-      .then(() => {
-        if (!this.disposed) player.play();
+      .then((duration) => {
+        // No duration means the sound did not load (or was replaced): nothing to play.
+        if (duration !== null && !this.disposed) player.play();
       })
       .catch((error: unknown) => console.warn('coin sound unavailable', error));
   }

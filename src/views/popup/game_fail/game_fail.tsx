@@ -15,7 +15,7 @@ export function GameFailPop(props: GameFailPopProps) {
   useBackHandler(() => true);
   const needRight = props.userInfo?.needRight;
   return (
-    <div class="result-pop game-fail-pop">
+    <div class="result-pop game-fail-pop" role="dialog" aria-modal="true" aria-label="答错了">
       <div class="rp-body fp-body">
         <div class="fp-panel">
           <img class="rp-fill" src="assets/images/bg_pop_game_fail.png" alt="" />

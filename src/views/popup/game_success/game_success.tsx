@@ -53,7 +53,7 @@ export function GameSuccessPop(props: GameSuccessPopProps) {
 
   const user = props.userInfo;
   return (
-    <div class="result-pop game-success-pop" ref={rootRef}>
+    <div class="result-pop game-success-pop" ref={rootRef} role="dialog" aria-modal="true" aria-label="恭喜答对">
       <div class="rp-body">
         <div class="sp-titlebar" />
         <div class="sp-top">

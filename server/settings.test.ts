@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { DEFAULTS } from '../src/configs';
+import { loadSettings } from './settings';
+import { startServer } from './test/harness';
+
+describe('settings', () => {
+  it('takes the client defaults and the LUMAQ_ overrides', () => {
+    const plain = loadSettings({});
+    expect(plain).toMatchObject({
+      port: 8080,
+      env: 'release',
+      signatureKey: DEFAULTS.API_SIGNATURE_KEY,
+      dailyQuestions: 300,
+      adLoopNum: 8,
+    });
+    expect(plain.apiOrigin).toBe(new URL(DEFAULTS.API_BASE_URL_RELEASE).origin);
+    const dev = loadSettings({
+      LUMAQ_ENV: 'dev',
+      PORT: '9000',
+      LUMAQ_API_BASE_URL_DEV: 'http://localhost:9000/index.php/index/v1/',
+      LUMAQ_FORCE_UPDATE: '1',
+    });
+    expect(dev).toMatchObject({ env: 'dev', port: 9000, apiOrigin: 'http://localhost:9000', forceUpdate: true });
+  });
+
+  it.each([
+    ['PORT', 'eighty'],
+    ['LUMAQ_DAILY_QUESTIONS', '0'],
+    ['LUMAQ_AD_LOOP_NUM', '1.5'],
+  ])('rejects %s=%s at start', (key, value) => {
+    expect(() => loadSettings({ [key]: value })).toThrow(key);
+  });
+
+  it('signs with a custom key end to end and refuses the default one', async () => {
+    const h = await startServer({ signatureKey: 'CUSTOMKEY1234567890ABCDEFGHIJKLM' });
+    try {
+      const custom = h.client();
+      expect((await custom.call('getUserAgree')).code).toBe(0);
+      const stale = h.client();
+      Object.assign(stale, { key: DEFAULTS.API_SIGNATURE_KEY });
+      expect((await stale.call('getUserAgree')).code).toBe(3);
+    } finally {
+      await h.close();
+    }
+  });
+});
