@@ -40,14 +40,17 @@ test('a newer version is offered once at cold start, with its download progress'
   // Forced: no way to close it.
   await expect(dialog.getByRole('button', { name: '关闭' })).toHaveCount(0);
   await shot(page, 'update-dialog');
-  // This backend has no package of that version: the download fails and offers a retry.
+  // The first download breaks off; the dialog offers a retry, which gets the package.
+  let attempts = 0;
+  await page.route('**/media/app/lumaq-9.9.9.apk', (route) =>
+    attempts++ === 0
+      ? route.fulfill({ status: 503, body: 'busy' })
+      : route.fulfill({ status: 200, contentType: 'application/vnd.android.package-archive', body: Buffer.alloc(64 * 1024, 1) }),
+  );
   await dialog.getByRole('button', { name: '升级' }).click();
   const retry = dialog.getByRole('button', { name: '下载失败，点击重试' });
   await expect(retry).toBeVisible();
   await shot(page, 'update-retry');
-  await page.route('**/media/app/lumaq-9.9.9.apk', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/vnd.android.package-archive', body: Buffer.alloc(64 * 1024, 1) }),
-  );
   const saved = page.waitForEvent('download');
   await retry.click();
   await expect(dialog.getByRole('progressbar')).toBeVisible();
