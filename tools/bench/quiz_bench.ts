@@ -252,7 +252,7 @@ async function answerIndex(page: Page, correct: boolean): Promise<number> {
   return page.evaluate((wantRight) => {
     const answers = (window as unknown as { __lumaq: { game: { answers: { type?: number }[] } } }).__lumaq.game.answers;
     const i = answers.findIndex((a) => (a.type === 1) === wantRight);
-    return i < 0 ? 0 : i;
+    return Math.max(i, 0);
   }, correct);
 }
 
