@@ -49,7 +49,10 @@ export interface ApiRequest {
 }
 
 interface Interceptor {
-  onRequest(request: ApiRequest): Promise<void>;
+  /** May finish at once (no promise), so the request is sent in the caller's own task. */
+  onRequest(request: ApiRequest): Promise<void> | undefined;
+  /** Right after the request has been handed to fetch: the place for work it need not wait for. */
+  onSent(request: ApiRequest): void;
   onResponse(response: ApiResponse, text: string): void;
   onError(error: ApiError): void;
 }
@@ -72,7 +75,8 @@ export class HttpClient {
       request.headers['Content-Type'] = 'application/json; charset=utf-8';
       request.body = JSON.stringify(Object.fromEntries(params));
     }
-    await this.interceptor.onRequest(request);
+    const pending = this.interceptor.onRequest(request);
+    if (pending) await pending;
     try {
       const { response, text } = await this.fetchWithin(request);
       this.interceptor.onResponse(response, text);
@@ -98,7 +102,7 @@ export class HttpClient {
     }, deadline);
     try {
       // Redirects are followed by fetch itself (the browser caps them at 20, not 5).
-      const res = await fetch(request.url, {
+      const sent = fetch(request.url, {
         method: request.method,
         headers: request.headers,
         body: request.body,
@@ -107,6 +111,8 @@ export class HttpClient {
         credentials: 'omit',
         cache: 'no-store',
       });
+      this.interceptor.onSent(request);
+      const res = await sent;
       if (res.status < 200 || res.status > 299) {
         void res.body?.cancel().catch(() => {});
         throw new ApiError('status', `HTTP ${res.status}`, res.status);
@@ -183,11 +189,33 @@ async function orEmpty(read: () => Promise<string | null>): Promise<string> {
   }
 }
 
+function orEmptyNow(read: () => string | null): string {
+  try {
+    return read() ?? '';
+  } catch {
+    return '';
+  }
+}
+
 const apiInterceptor: Interceptor = {
-  async onRequest(request) {
-    const p = platform();
-    request.headers[HEADER_UUID] = await orEmpty(() => p.device.deviceId());
-    request.headers[HEADER_TOKEN] = await orEmpty(() => p.prefs.getString('appToken'));
+  onRequest(request) {
+    const { device, prefs } = platform();
+    // Read at once where the store allows it: a request set off by a popup's exit then
+    // leaves before the popup's teardown, which Preact runs in the next microtask.
+    const deviceIdNow = device.deviceIdNow?.bind(device);
+    const getStringNow = prefs.getStringNow?.bind(prefs);
+    if (deviceIdNow && getStringNow) {
+      request.headers[HEADER_UUID] = orEmptyNow(deviceIdNow);
+      request.headers[HEADER_TOKEN] = orEmptyNow(() => getStringNow('appToken'));
+      return undefined;
+    }
+    return (async () => {
+      request.headers[HEADER_UUID] = await orEmpty(() => device.deviceId());
+      request.headers[HEADER_TOKEN] = await orEmpty(() => prefs.getString('appToken'));
+    })();
+  },
+  onSent(request) {
+    // Logged once the request is on its way, so the log never holds it up.
     const { [HEADER_TOKEN]: _token, ...shown } = request.headers;
     console.debug('拦截器 onRequest 开始');
     console.debug(`拦截器 onRequest url: ${absolute(request.url)}`);

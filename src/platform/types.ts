@@ -9,12 +9,16 @@ export interface Subscription {
 /** Async key-value store ("appToken", "appRule"). */
 export interface Preferences {
   getString(key: string): Promise<string | null>;
+  /** The same read without waiting, where the store allows it (the request path uses it to start sooner). */
+  getStringNow?(key: string): string | null;
   setString(key: string, value: string): Promise<void>;
 }
 
 export interface DeviceInfo {
   /** A random id created once and kept; "" when none can be had. */
   deviceId(): Promise<string>;
+  /** The same id without waiting, where it can be had at once. */
+  deviceIdNow?(): string;
 }
 
 export interface PackageInfo {

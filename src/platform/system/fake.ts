@@ -10,6 +10,10 @@ export class FakePrefs implements Preferences {
   }
 
   async getString(key: string): Promise<string | null> {
+    return this.getStringNow(key);
+  }
+
+  getStringNow(key: string): string | null {
     return this.values.get(key) ?? null;
   }
 
@@ -23,6 +27,10 @@ export class FakeDevice implements DeviceInfo {
   id = 'fake-device-0001';
 
   async deviceId(): Promise<string> {
+    return this.deviceIdNow();
+  }
+
+  deviceIdNow(): string {
     return this.id;
   }
 }

@@ -17,6 +17,10 @@ export class WebPrefs implements Preferences {
   private memory = new Map<string, string>();
 
   async getString(key: string): Promise<string | null> {
+    return this.getStringNow(key);
+  }
+
+  getStringNow(key: string): string | null {
     try {
       const stored = storage()?.getItem(key);
       if (stored !== null && stored !== undefined) return stored;
@@ -47,6 +51,10 @@ export class WebDevice implements DeviceInfo {
   private cached: string | null = null;
 
   async deviceId(): Promise<string> {
+    return this.deviceIdNow();
+  }
+
+  deviceIdNow(): string {
     if (this.cached) return this.cached;
     const store = storage();
     let id: string | null = null;

@@ -65,6 +65,8 @@ export interface Particle {
   color: string;
   /** drawStar(w), kept so a frame does not rebuild it. */
   outline: Point[];
+  /** The outline as a path, made on its first draw. */
+  path?: Path2D;
   angle: number;
   spin: number;
   /** Phase of the flutter that makes a particle look like it tumbles in 3D. */
@@ -173,21 +175,54 @@ export class ParticleBurst {
     }
   }
 
-  draw(ctx: CanvasRenderingContext2D): void {
+  /**
+   * Draws every particle. Each transform is set in one call instead of a
+   * save/translate/rotate/scale/restore chain, and each outline is traced once into
+   * a Path2D kept for the particle's life. `scale` is the canvas' pixels per logical
+   * px. The box the drawing covers is left in `drawn`, so the next frame only
+   * clears that.
+   */
+  draw(ctx: CanvasRenderingContext2D, scale = 1): void {
+    const box = this.drawn;
+    box.left = Number.POSITIVE_INFINITY;
+    box.top = Number.POSITIVE_INFINITY;
+    box.right = Number.NEGATIVE_INFINITY;
+    box.bottom = Number.NEGATIVE_INFINITY;
     for (const p of this.particles) {
-      ctx.save();
-      ctx.translate(this.origin.x + p.x, this.origin.y + p.y);
-      ctx.rotate(p.angle);
-      ctx.scale(1, Math.cos(p.flip));
-      ctx.translate(-p.w / 2, -p.w / 2);
-      ctx.beginPath();
-      const [first, ...rest] = p.outline;
-      if (first) ctx.moveTo(first.x, first.y);
-      for (const pt of rest) ctx.lineTo(pt.x, pt.y);
-      ctx.closePath();
+      const x = this.origin.x + p.x;
+      const y = this.origin.y + p.y;
+      const h = p.w / 2;
+      const cos = Math.cos(p.angle);
+      const sin = Math.sin(p.angle);
+      const flip = Math.cos(p.flip);
+      // translate(x, y) · rotate(angle) · scale(1, flip) · translate(-w/2, -w/2)
+      ctx.setTransform(
+        scale * cos,
+        scale * sin,
+        scale * -sin * flip,
+        scale * cos * flip,
+        scale * (x - h * cos + h * sin * flip),
+        scale * (y - h * sin - h * cos * flip),
+      );
       ctx.fillStyle = p.color;
-      ctx.fill();
-      ctx.restore();
+      ctx.fill((p.path ??= tracedPath(p.outline)));
+      // Every outline point lies within w/2 of the particle's centre, whatever the turn.
+      if (x - h < box.left) box.left = x - h;
+      if (y - h < box.top) box.top = y - h;
+      if (x + h > box.right) box.right = x + h;
+      if (y + h > box.bottom) box.bottom = y + h;
     }
   }
+
+  /** The logical-px box of the last draw(); empty (left > right) when nothing was drawn. */
+  readonly drawn = { left: 0, top: 0, right: -1, bottom: -1 };
+}
+
+function tracedPath(outline: readonly Point[]): Path2D {
+  const path = new Path2D();
+  const [first, ...rest] = outline;
+  if (first) path.moveTo(first.x, first.y);
+  for (const pt of rest) path.lineTo(pt.x, pt.y);
+  path.closePath();
+  return path;
 }

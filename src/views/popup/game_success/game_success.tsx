@@ -1,5 +1,5 @@
 // The popup over the quiz after a correct answer.
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { useBackHandler, useRoute } from '../../../helper/route_host';
 import { screenUtil } from '../../../helper/screen';
 import { useScreenState } from '../../../helper/use_state';
@@ -28,7 +28,9 @@ export function GameSuccessPop(props: GameSuccessPopProps) {
   const valueRef = useRef<HTMLSpanElement>(null);
 
   // The emitter sits on the panel's top edge, shifted right by a share of the screen width.
-  useLayoutEffect(() => {
+  // Measured after the first paint, when the layout is done anyway, so opening the popup
+  // does not force one; the burst's first frame comes after this.
+  useEffect(() => {
     const place = () => {
       const root = rootRef.current?.getBoundingClientRect();
       const panel = panelRef.current?.getBoundingClientRect();
