@@ -204,8 +204,9 @@ export class ParticleBurst {
         scale * (x - h * cos + h * sin * flip),
         scale * (y - h * sin - h * cos * flip),
       );
+      p.path ??= tracedPath(p.outline);
       ctx.fillStyle = p.color;
-      ctx.fill((p.path ??= tracedPath(p.outline)));
+      ctx.fill(p.path);
       // Every outline point lies within w/2 of the particle's centre, whatever the turn.
       if (x - h < box.left) box.left = x - h;
       if (y - h < box.top) box.top = y - h;
