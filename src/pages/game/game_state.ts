@@ -300,9 +300,12 @@ export class _GameState extends ScreenState {
       } else {
         void navigator.open(GameFailPopScreen, { userInfo });
       }
-      this.doAudioPause();
-      this.initAudioPlayer(correct ? 1 : 2);
-      platform().analytics.event('play_game', { channel: Configs.channel, answerSts: correct ? '正确' : '错误' });
+      // The sound and the log take a task of their own, so the popup's mount stays short.
+      this.after(0, () => {
+        this.doAudioPause();
+        this.initAudioPlayer(correct ? 1 : 2);
+        platform().analytics.event('play_game', { channel: Configs.channel, answerSts: correct ? '正确' : '错误' });
+      });
     });
   }
 
