@@ -125,6 +125,53 @@ describe('what a request carries', () => {
   });
 });
 
+describe('when the request leaves', () => {
+  it('is handed to fetch in the caller’s own task when the stores answer at once, before any microtask runs', async () => {
+    fake.prefs.values.set('appToken', TOKEN);
+    const sent = vi.spyOn(globalThis, 'fetch');
+    let microtaskRan = false;
+    queueMicrotask(() => {
+      microtaskRan = true;
+    });
+    const pending = new Api().post('submitGame', { answerNum: 1, buttonNum: 1 });
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(microtaskRan).toBe(false);
+    await pending;
+    expect(seen[0]?.headers['api-access-token']).toBe(TOKEN);
+  });
+
+  it.each<[string, (f: FakePlatform) => void, string, string]>([
+    ['stores that can only wait', (f) => Object.assign(f.prefs, { getStringNow: undefined }), TOKEN, 'device-42'],
+    [
+      'stores that fail',
+      (f) =>
+        Object.assign(f.device, {
+          deviceIdNow: () => {
+            throw new Error('no storage');
+          },
+          deviceId: () => Promise.reject(new Error('no storage')),
+        }),
+      TOKEN,
+      '',
+    ],
+    [
+      'stores that fail and can only wait',
+      (f) => {
+        Object.assign(f.prefs, { getStringNow: undefined, getString: () => Promise.reject(new Error('no storage')) });
+        Object.assign(f.device, { deviceIdNow: undefined });
+      },
+      '',
+      'device-42',
+    ],
+  ])('still carries both headers with %s', async (_name, setUp, token, uuid) => {
+    fake.prefs.values.set('appToken', TOKEN);
+    setUp(fake);
+    await new Api().get('gameInfo');
+    expect(seen[0]?.headers['api-access-token']).toBe(token);
+    expect(seen[0]?.headers['api-uuid']).toBe(uuid);
+  });
+});
+
 describe('signing fields', () => {
   it('same millisecond: same timestamp, fresh nonces and signatures', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1_765_000_000_123);

@@ -10,7 +10,7 @@ export class FakePrefs implements Preferences {
   }
 
   async getString(key: string): Promise<string | null> {
-    return this.getStringNow(key);
+    return this.values.get(key) ?? null;
   }
 
   getStringNow(key: string): string | null {
@@ -27,7 +27,7 @@ export class FakeDevice implements DeviceInfo {
   id = 'fake-device-0001';
 
   async deviceId(): Promise<string> {
-    return this.deviceIdNow();
+    return this.id;
   }
 
   deviceIdNow(): string {

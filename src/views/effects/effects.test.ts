@@ -100,6 +100,86 @@ describe('ParticleBurst', () => {
   });
 });
 
+describe('ParticleBurst.draw', () => {
+  type Matrix = [number, number, number, number, number, number];
+  const apply = ([a, b, c, d, e, f]: Matrix, p: Point): Point => ({ x: a * p.x + c * p.y + e, y: b * p.x + d * p.y + f });
+
+  /** A context that records each fill's transform and path. */
+  function recorder() {
+    const fills: { matrix: Matrix; path: unknown; color: string }[] = [];
+    let matrix: Matrix = [1, 0, 0, 1, 0, 0];
+    const ctx = {
+      fillStyle: '',
+      setTransform: (...m: Matrix) => {
+        matrix = m;
+      },
+      fill(path: unknown) {
+        fills.push({ matrix, path, color: this.fillStyle });
+      },
+    };
+    return { ctx: ctx as unknown as CanvasRenderingContext2D, fills };
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([1, 2, 3])(
+    'at %sx puts each outline where translate · rotate · flip-scale · centring would, one path per particle for good',
+    (scale) => {
+      vi.stubGlobal(
+        'Path2D',
+        class {
+          moveTo() {}
+          lineTo() {}
+          closePath() {}
+        },
+      );
+      const burst = new ParticleBurst({ x: 120, y: 80 });
+      burst.start();
+      const bounds = { width: 1e6, height: 1e6 };
+      for (let i = 0; i < 5; i++) burst.advance(1000 / 60, bounds);
+      const { ctx, fills } = recorder();
+      burst.draw(ctx, scale);
+      expect(fills).toHaveLength(burst.particles.length);
+      burst.particles.forEach((p, i) => {
+        const { matrix, color } = fills[i]!;
+        const h = p.w / 2;
+        const at = { x: 120 + p.x, y: 80 + p.y };
+        const turn = (dx: number, dy: number): Point => {
+          const fy = dy * Math.cos(p.flip);
+          return {
+            x: scale * (at.x + dx * Math.cos(p.angle) - fy * Math.sin(p.angle)),
+            y: scale * (at.y + dx * Math.sin(p.angle) + fy * Math.cos(p.angle)),
+          };
+        };
+        // The outline's centre, its right point and a point off the long axis.
+        close(apply(matrix, { x: h, y: h }), turn(0, 0));
+        close(apply(matrix, { x: p.w, y: h }), turn(h, 0));
+        close(apply(matrix, { x: h, y: h + 3 }), turn(0, 3));
+        expect(color).toBe(p.color);
+        // Every outline point stays inside the box the next frame clears.
+        for (const pt of p.outline) {
+          const q = apply(matrix, pt);
+          expect(q.x / scale).toBeGreaterThanOrEqual(burst.drawn.left - 1e-9);
+          expect(q.x / scale).toBeLessThanOrEqual(burst.drawn.right + 1e-9);
+          expect(q.y / scale).toBeGreaterThanOrEqual(burst.drawn.top - 1e-9);
+          expect(q.y / scale).toBeLessThanOrEqual(burst.drawn.bottom + 1e-9);
+        }
+      });
+      const paths = fills.map((f) => f.path);
+      burst.advance(1000 / 60, bounds);
+      const next = recorder();
+      burst.draw(next.ctx, scale);
+      expect(next.fills.map((f) => f.path)).toEqual(paths.slice(0, next.fills.length));
+    },
+  );
+
+  it('leaves an empty box when nothing is in the air', () => {
+    const burst = new ParticleBurst({ x: 0, y: 0 });
+    burst.draw(recorder().ctx);
+    expect(burst.drawn.left).toBeGreaterThan(burst.drawn.right);
+  });
+});
+
 describe('countUp', () => {
   afterEach(() => vi.useRealTimers());
 
