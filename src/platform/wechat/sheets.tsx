@@ -47,15 +47,21 @@ function Consent({ appName, scope, onAnswer }: { appName: string; scope: string;
             <path d="M6.5 12.5l3.5 3.5 7-8" stroke="#fff" stroke-width="2.2" fill="none" stroke-linecap="round" stroke-linejoin="round" />
           </svg>
         </div>
-        <div class="wx-buttons">
-          <button class="wx-deny" onClick={() => onAnswer(false)}>
-            拒绝
-          </button>
-          <button class="wx-allow" onClick={() => onAnswer(true)}>
-            允许
-          </button>
-        </div>
+        <SheetButtons deny="拒绝" allow="允许" onAnswer={onAnswer} />
       </div>
+    </div>
+  );
+}
+
+function SheetButtons({ deny, allow, onAnswer }: { deny: string; allow: string; onAnswer: (yes: boolean) => void }) {
+  return (
+    <div class="wx-buttons">
+      <button class="wx-deny" onClick={() => onAnswer(false)}>
+        {deny}
+      </button>
+      <button class="wx-allow" onClick={() => onAnswer(true)}>
+        {allow}
+      </button>
     </div>
   );
 }
@@ -88,14 +94,7 @@ function Share({ page, onAnswer }: { page: WechatShareWebPage; onAnswer: (sent: 
             )}
           </div>
         </div>
-        <div class="wx-buttons">
-          <button class="wx-deny" onClick={() => onAnswer(false)}>
-            取消
-          </button>
-          <button class="wx-allow" onClick={() => onAnswer(true)}>
-            发送
-          </button>
-        </div>
+        <SheetButtons deny="取消" allow="发送" onAnswer={onAnswer} />
       </div>
     </div>
   );
