@@ -9,6 +9,12 @@ export abstract class ScreenState {
   private listeners = new Set<() => void>();
   private disposers: (() => void)[] = [];
   private _disposed = false;
+  private _version = 0;
+
+  /** Counts changes, so a view that subscribes late can tell it missed one. */
+  get version(): number {
+    return this._version;
+  }
 
   get disposed(): boolean {
     return this._disposed;
@@ -23,6 +29,7 @@ export abstract class ScreenState {
   /** Ask the view to render again (the "rebuild" of the state). */
   protected changed(): void {
     if (this._disposed) return;
+    this._version++;
     for (const listener of this.listeners) listener();
   }
 

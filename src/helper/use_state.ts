@@ -9,8 +9,11 @@ export function useScreenState<S extends ScreenState>(create: () => S, disposeOn
   const [state] = useState(create);
   const [, bump] = useReducer((n: number) => n + 1, 0);
   const rerender = () => bump(undefined);
+  const renderedVersion = state.version;
   useEffect(() => {
     const off = state.subscribe(rerender);
+    // Effects of children (which may start the state) run before this one: catch up on what they changed.
+    if (state.version !== renderedVersion) rerender();
     return () => {
       off();
       if (disposeOnUnmount) state.dispose();
