@@ -3,7 +3,7 @@
 // throttling) against the reference backend on loopback.
 //   npx tsx tools/bench/quiz_bench.ts        (BENCH_PORT, BENCH_CYCLES to override)
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type CDPSession, chromium, type Page } from '@playwright/test';
@@ -43,7 +43,8 @@ const ms = (n: number) => `${n.toFixed(1)} ms`;
 
 function build(): void {
   log(`building the app for ${ORIGIN} …`);
-  execFileSync('npx', ['vite', 'build', '--manifest', '--logLevel', 'warn'], {
+  const extra = process.env.BENCH_PROFILE ? ['--minify', 'false'] : [];
+  execFileSync('npx', ['vite', 'build', '--manifest', '--logLevel', 'warn', ...extra], {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, LUMAQ_ENV: 'dev', LUMAQ_API_BASE_URL_DEV: API_BASE },
@@ -148,11 +149,13 @@ const INSTRUMENT = `(() => {
       });
       observer.observe(document.body, { childList: true, subtree: true });
     });
+    console.timeStamp('exit-start');
     t0 = performance.now();
     nav.back();
     void game.doSubmitGame(1, game.selectedIndex, false);
     await appeared;
     await window.__nextPaint();
+    console.timeStamp('exit-end');
     return performance.now() - t0;
   };
 })()`;
@@ -274,6 +277,8 @@ async function main(): Promise<void> {
       isMobile: true,
       hasTouch: true,
     });
+    if (process.env.BENCH_FLAGS)
+      await context.addInitScript(`localStorage.setItem('benchflags', ${JSON.stringify(process.env.BENCH_FLAGS)})`);
     const page = await context.newPage();
     page.on('pageerror', (e) => log('page error:', e.message));
     const cdp = await context.newCDPSession(page);
@@ -306,6 +311,13 @@ async function main(): Promise<void> {
         const b = (window as unknown as { __bench: { longTasks: unknown[]; loafs: unknown[] } }).__bench;
         return [b.longTasks.length, b.loafs.length];
       });
+      const tracing = process.env.BENCH_TRACE && cycle >= 5 && cycle <= 8;
+      if (tracing && cycle === 5) await browser.startTracing(page, { path: process.env.BENCH_TRACE, screenshots: false });
+      if (process.env.BENCH_PROFILE && cycle === 5) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        await cdp.send('Profiler.start');
+      }
       const tap = await tapAndMeasure(page, point);
       taps.push(tap.latency);
       processing.push(tap.processing);
@@ -316,7 +328,35 @@ async function main(): Promise<void> {
       });
       longTasksDuringTaps += after[0]! - marks[0]!;
       longFramesDuringTaps += after[1]! - marks[1]!;
+      if (process.env.BENCH_DEBUG && after[1]! > marks[1]!) {
+        const frames = await page.evaluate((from) => {
+          type Frame = {
+            startTime: number;
+            duration: number;
+            renderStart: number;
+            styleAndLayoutStart: number;
+            scripts?: { invoker?: string; sourceURL?: string; duration: number; forcedStyleAndLayoutDuration?: number }[];
+          };
+          const b = (window as unknown as { __bench: { loafs: Frame[] } }).__bench;
+          return b.loafs.slice(from).map((f) => ({
+            duration: Math.round(f.duration),
+            scriptsEnd: Math.round((f.renderStart || f.startTime + f.duration) - f.startTime),
+            render: Math.round(f.renderStart ? f.styleAndLayoutStart - f.renderStart : 0),
+            styleLayout: Math.round(f.styleAndLayoutStart ? f.startTime + f.duration - f.styleAndLayoutStart : 0),
+            scripts: (f.scripts ?? []).map(
+              (s) =>
+                `${s.invoker} ${(s.sourceURL ?? '').split('/').pop()} ${Math.round(s.duration)} (forced ${Math.round(s.forcedStyleAndLayoutDuration ?? 0)})`,
+            ),
+          }));
+        }, marks[1]!);
+        log(`  cycle ${cycle} (${cycle % 2 === 1 ? 'right' : 'wrong'}):`, JSON.stringify(frames));
+      }
       exits.push(await exitToNextQuestion(page));
+      if (tracing && cycle === 8) await browser.stopTracing();
+      if (process.env.BENCH_PROFILE && cycle === 25) {
+        const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+        writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
+      }
       if (cycle === BASELINE_CYCLE) baseline = await counters(page, cdp);
       if (cycle % 50 === 0) log(`  cycle ${cycle}/${CYCLES}`);
     }
