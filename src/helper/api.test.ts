@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Configs } from '../configs';
 import { installPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { Api, ApiError, redactedText, responseJson } from './api';
+import { Api, ApiError, flushDebugLog, redactedText, responseJson } from './api';
 import { API_PATH_PREFIX } from './endpoints';
 import { signature } from './sign';
 
@@ -63,6 +63,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // A test's log lines are not left to be written in the next one.
+  flushDebugLog();
   vi.unstubAllEnvs();
   vi.restoreAllMocks();
 });
@@ -245,7 +247,10 @@ describe('what comes back', () => {
 });
 
 describe('debug log', () => {
-  const logged = () => vi.mocked(console.debug).mock.calls.map((c) => String(c[0]));
+  const logged = () => {
+    flushDebugLog();
+    return vi.mocked(console.debug).mock.calls.map((c) => String(c[0]));
+  };
 
   it('writes the five request lines and the response, never the token', async () => {
     fake.prefs.values.set('appToken', TOKEN);

@@ -215,19 +215,43 @@ const apiInterceptor: Interceptor = {
     })();
   },
   onSent(request) {
-    // Logged once the request is on its way, so the log never holds it up.
     const { [HEADER_TOKEN]: _token, ...shown } = request.headers;
-    console.debug('拦截器 onRequest 开始');
-    console.debug(`拦截器 onRequest url: ${absolute(request.url)}`);
-    console.debug(`拦截器 onRequest headers: ${JSON.stringify(shown)}`);
-    console.debug(`拦截器 onRequest data:${request.body ?? 'null'}`);
-    console.debug('拦截器 onRequest 结束');
+    const { url, body } = request;
+    debugLog(() => [
+      '拦截器 onRequest 开始',
+      `拦截器 onRequest url: ${absolute(url)}`,
+      `拦截器 onRequest headers: ${JSON.stringify(shown)}`,
+      `拦截器 onRequest data:${body ?? 'null'}`,
+      '拦截器 onRequest 结束',
+    ]);
   },
   onResponse(response, text) {
-    console.debug(`拦截器 response-${redactedText(response.data, text)}`);
+    const { data } = response;
+    debugLog(() => [`拦截器 response-${redactedText(data, text)}`]);
   },
   onError() {},
 };
+
+// The log is written when the page is idle: formatting and writing it (costly with a
+// debugger attached) stays off the path from a tap to the next question. Order is kept.
+const pendingLog: (() => string[])[] = [];
+let logFlushScheduled = false;
+
+function debugLog(lines: () => string[]): void {
+  pendingLog.push(lines);
+  if (logFlushScheduled) return;
+  logFlushScheduled = true;
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(flushDebugLog, { timeout: 1000 });
+  else setTimeout(flushDebugLog, 50);
+}
+
+/** Writes every pending log line now. */
+export function flushDebugLog(): void {
+  logFlushScheduled = false;
+  for (const lines of pendingLog.splice(0)) {
+    for (const line of lines()) console.debug(line);
+  }
+}
 
 function absolute(url: string): string {
   try {

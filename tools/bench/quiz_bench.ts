@@ -139,7 +139,7 @@ const INSTRUMENT = `(() => {
   observe('long-animation-frame', b.loafs, {});
   window.__nextPaint = () => new Promise((resolve) => requestAnimationFrame(() => afterFrame(() => resolve())));
   window.__exitToNext = async () => {
-    const { navigator: nav, game } = window.__lumaq;
+    const { navigator: nav, eventBus, events } = window.__lumaq;
     const old = document.querySelector('[data-testid="answer-0"]');
     let t0 = 0;
     const appeared = new Promise((resolve) => {
@@ -151,8 +151,9 @@ const INSTRUMENT = `(() => {
     });
     console.timeStamp('exit-start');
     t0 = performance.now();
+    // What a popup's plain exit does: ask for the next question, then close.
+    eventBus.post(new events.SubmitGame(1, 1, false));
     nav.back();
-    void game.doSubmitGame(1, game.selectedIndex, false);
     await appeared;
     await window.__nextPaint();
     console.timeStamp('exit-end');
@@ -290,9 +291,17 @@ async function main(): Promise<void> {
     // No-op taps on the question text: same page, no handler.
     const noop: number[] = [];
     const question = await centreOf(page, '[data-testid="question"]');
+    const countLong = () =>
+      page.evaluate(() => {
+        const b = (window as unknown as { __bench: { longTasks: unknown[]; loafs: unknown[] } }).__bench;
+        return [b.longTasks.length, b.loafs.length];
+      });
+    const noopBefore = await countLong();
     for (let i = 0; i < NOOP_TAPS; i++) {
       noop.push((await tapAndMeasure(page, question)).latency);
     }
+    const noopAfter = await countLong();
+    const noopLong = [noopAfter[0]! - noopBefore[0]!, noopAfter[1]! - noopBefore[1]!];
 
     const fetches: number[] = [];
     for (let i = 0; i < FETCHES; i++) fetches.push(await inPageFetch(page));
@@ -340,6 +349,8 @@ async function main(): Promise<void> {
           const b = (window as unknown as { __bench: { loafs: Frame[] } }).__bench;
           return b.loafs.slice(from).map((f) => ({
             duration: Math.round(f.duration),
+            blocking: Math.round((f as unknown as { blockingDuration: number }).blockingDuration),
+            input: (f as unknown as { firstUIEventTimestamp: number }).firstUIEventTimestamp > 0,
             scriptsEnd: Math.round((f.renderStart || f.startTime + f.duration) - f.startTime),
             render: Math.round(f.renderStart ? f.styleAndLayoutStart - f.renderStart : 0),
             styleLayout: Math.round(f.styleAndLayoutStart ? f.startTime + f.duration - f.styleAndLayoutStart : 0),
@@ -405,6 +416,7 @@ async function main(): Promise<void> {
       log(`  ${ok ? 'PASS' : 'FAIL'}  ${text}`);
       if (!ok) failed = true;
     }
+    log(`  info  during ${NOOP_TAPS} no-op taps: ${noopLong[0]} long tasks, ${noopLong[1]} long animation frames`);
     log(`  info  Event Timing click entries ≥ 16 ms: ${events} of ${taps.length + noop.length} clicks`);
     const culprits = await page.evaluate(() => {
       const b = (

@@ -204,11 +204,26 @@ describe('GameSuccessPop', () => {
     expect(navigator.entries).toHaveLength(1);
   });
 
+  it('draws the panel at once and the bar, the buttons and the banner on the next frames', async () => {
+    void navigator.open(GameSuccessPopScreen, { userInfo: user, money: '1', num: 3 });
+    const { container } = render(<RouteHost />);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(screen.getByTestId('sp-amount')).toBeTruthy();
+    expect(screen.queryByLabelText('提现')).toBeNull();
+    expect(screen.queryByLabelText('翻倍领取')).toBeNull();
+    expect(fake.ads.banners).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(screen.getByLabelText('提现')).toBeTruthy();
+    expect(screen.getByLabelText('翻倍领取')).toBeTruthy();
+    expect(fake.ads.banners.length).toBeGreaterThan(0);
+    expect(container.querySelectorAll('.sp-more')).toHaveLength(1);
+  });
+
   it('leaves through the top bar once', async () => {
     const events = recordEvents(SubmitGame);
     void navigator.open(GameSuccessPopScreen, { userInfo: user, money: '1', num: 3 });
     render(<RouteHost />);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(100);
     const withdraw = screen.getByLabelText('提现');
     fireEvent.click(withdraw);
     fireEvent.click(withdraw);

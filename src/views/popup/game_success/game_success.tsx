@@ -7,6 +7,7 @@ import { BtmAd } from '../../ad/btm_small';
 import { BurstCanvas } from '../../effects/burst_canvas';
 import { countUp } from '../../effects/count_up';
 import { Pressable } from '../../effects/pressable';
+import { useStages } from '../../effects/stages';
 import { GameTop } from '../../game_top/game_top';
 import { formatMoney, parseMoney } from '../../game_top/money';
 import { CountdownSlot } from './countdown_slot';
@@ -53,14 +54,15 @@ export function GameSuccessPop(props: GameSuccessPopProps) {
     return () => run.cancel();
   }, [props.money]);
 
+  // The panel and its amount come first; the bar, the buttons, then the banner and the
+  // burst follow a frame apart, each in a place already laid out, under the fade-in.
+  const stage = useStages(2);
   const user = props.userInfo;
   return (
     <div class="result-pop game-success-pop" ref={rootRef} role="dialog" aria-modal="true" aria-label="恭喜答对">
       <div class="rp-body">
         <div class="sp-titlebar" />
-        <div class="sp-top">
-          <GameTop userInfo={user} mode="game_success" claimExit={() => state.claimExit()} />
-        </div>
+        <div class="sp-top">{stage >= 1 && <GameTop userInfo={user} mode="game_success" claimExit={() => state.claimExit()} />}</div>
         <div class="sp-panel" ref={panelRef}>
           <img class="rp-fill" src="assets/images/bg_pop_game_success.png" alt="" />
           <div class="sp-amount" data-testid="sp-amount">
@@ -79,15 +81,22 @@ export function GameSuccessPop(props: GameSuccessPopProps) {
             </span>
           </div>
         </div>
-        <Pressable class="rp-img-btn sp-more" label="翻倍领取" onPress={() => state.onDoubling()}>
-          <img src="assets/images/btn_get_more.png" alt="" />
-        </Pressable>
-        <CountdownSlot state={state} text="领取奖励，开始下一题" onPress={() => state.onNextQuestion()} />
+        {stage >= 1 ? (
+          <>
+            <Pressable class="rp-img-btn sp-more" label="翻倍领取" onPress={() => state.onDoubling()}>
+              <img src="assets/images/btn_get_more.png" alt="" />
+            </Pressable>
+            <CountdownSlot state={state} text="领取奖励，开始下一题" onPress={() => state.onNextQuestion()} />
+          </>
+        ) : (
+          <>
+            <div class="rp-img-btn sp-more" />
+            <div class="rp-slot" />
+          </>
+        )}
       </div>
-      <div class="rp-ad">
-        <BtmAd />
-      </div>
-      <BurstCanvas burst={state.burst} class="sp-burst" />
+      <div class="rp-ad">{stage >= 2 && <BtmAd />}</div>
+      {stage >= 2 && <BurstCanvas burst={state.burst} class="sp-burst" />}
     </div>
   );
 }

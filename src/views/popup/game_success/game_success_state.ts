@@ -74,8 +74,8 @@ export class _GameSuccessPopState extends _ResultPopState {
           // The next question is asked for while the video plays; from here the popup is on its way out.
           this.exited = true;
           this.after(10, () => {
-            this.host.close();
             eventBus.post(new SubmitGame(1, 1, true));
+            this.host.close();
           });
         },
         // The popup is gone by now, so this timer cannot be one of its own.

@@ -76,8 +76,9 @@ export abstract class _ResultPopState extends ScreenState {
   protected leave(event: SubmitGame): void {
     if (this.exited) return;
     this.exited = true;
-    this.host.close();
+    // Posted first, so the request goes out before Preact tears the popup down.
     eventBus.post(event);
+    this.host.close();
   }
 
   /**
