@@ -1,12 +1,12 @@
 // A celebration burst: particles blasted out in every direction from one point,
 // slowed by drag and pulled down by gravity. The physics runs in frames of
-// 1/60 s so it looks the same at any refresh rate; drawing is on a 2D canvas.
+// 1/60 s so it looks the same at any refresh rate. Each particle's whole flight is
+// worked out when it is emitted and played as keyframes, so no script runs per frame.
 import type { Point } from './arc';
 
 /**
  * The outline of one particle of width w: a flat two-pointed star (a rhombus
- * w wide and 0.4·w high, points left and right). The first point starts the
- * path, each later one is a line to it, and the path is closed.
+ * w wide and 0.4·w high, points left and right) in a w × w box.
  */
 export function drawStar(w: number): Point[] {
   const h = w / 2;
@@ -35,7 +35,7 @@ export interface BurstOptions {
   minSize: { w: number; h: number };
   maxSize: { w: number; h: number };
   colors: readonly string[];
-  /** The controller stops emitting on its own after this long. */
+  /** The burst stops emitting on its own after this long. */
   maxDurationMs: number;
   random: () => number;
 }
@@ -54,7 +54,7 @@ export const CELEBRATION: BurstOptions = {
   random: Math.random,
 };
 
-/** Positions are relative to the burst's origin, so the origin can follow the layout. */
+/** Positions are relative to the point the particle was emitted from. */
 export interface Particle {
   x: number;
   y: number;
@@ -63,10 +63,6 @@ export interface Particle {
   w: number;
   h: number;
   color: string;
-  /** drawStar(w), kept so a frame does not rebuild it. */
-  outline: Point[];
-  /** The outline as a path, made on its first draw. */
-  path?: Path2D;
   angle: number;
   spin: number;
   /** Phase of the flutter that makes a particle look like it tumbles in 3D. */
@@ -74,13 +70,114 @@ export interface Particle {
   flipSpeed: number;
 }
 
-const FRAME_MS = 1000 / 60;
+export const FRAME_MS = 1000 / 60;
+
+/** A particle this far past the sides or the bottom is out of sight for good. */
+export const BOUNDS_MARGIN = 60;
+
+/** No flight lasts longer than this (6 s), wherever it goes. */
+export const MAX_FLIGHT_FRAMES = 360;
+
+/** One flight sample in every this many physics frames; the animation interpolates between them. */
+export const SAMPLE_FRAMES = 3;
+
+export interface Bounds {
+  width: number;
+  height: number;
+}
+
+/** One 1/60 s frame of physics. */
+export function stepParticle(p: Particle, gravity: number, drag: number): void {
+  p.vy += gravity;
+  p.vx *= 1 - drag;
+  p.vy *= 1 - drag;
+  p.x += p.vx;
+  p.y += p.vy;
+  p.angle += p.spin;
+  p.flip += p.flipSpeed;
+}
+
+/** Above the top is still inside: gravity brings those back. */
+export function inBounds(x: number, y: number, bounds: Bounds): boolean {
+  return y < bounds.height + BOUNDS_MARGIN && x > -BOUNDS_MARGIN && x < bounds.width + BOUNDS_MARGIN;
+}
+
+export interface FlightSample {
+  frame: number;
+  /** Position in the bounds' coordinates. */
+  x: number;
+  y: number;
+  angle: number;
+  flip: number;
+}
+
+export interface Flight {
+  /** Frames until the particle left the bounds, or the cap. */
+  frames: number;
+  /** From frame 0 to the last frame, SAMPLE_FRAMES apart, the last one wherever the flight ended. */
+  samples: FlightSample[];
+}
+
+/** The whole flight of a particle emitted at `origin`, without touching the particle. */
+export function simulateFlight(particle: Particle, origin: Point, bounds: Bounds, physics: Pick<BurstOptions, 'gravity' | 'drag'>): Flight {
+  const p = { ...particle };
+  const sample = (frame: number): FlightSample => ({ frame, x: origin.x + p.x, y: origin.y + p.y, angle: p.angle, flip: p.flip });
+  const samples = [sample(0)];
+  let frame = 0;
+  while (frame < MAX_FLIGHT_FRAMES) {
+    stepParticle(p, physics.gravity, physics.drag);
+    frame++;
+    const gone = !inBounds(origin.x + p.x, origin.y + p.y, bounds);
+    if (gone || frame % SAMPLE_FRAMES === 0 || frame === MAX_FLIGHT_FRAMES) samples.push(sample(frame));
+    if (gone) break;
+  }
+  return { frames: frame, samples };
+}
+
+/**
+ * Keyframes for an element `basePx` square, centred on (0, 0) and clipped to the star:
+ * the scale gives it the particle's width, and a negative or shrinking vertical
+ * scale is the flutter. Every frame has the same transform functions, so the
+ * browser interpolates each one on its own between samples.
+ */
+export function flightKeyframes(flight: Flight, w: number, basePx: number): Keyframe[] {
+  const k = w / basePx;
+  const last = flight.samples.length - 1;
+  return flight.samples.map((s, i) => {
+    const frame: Keyframe = {
+      offset: s.frame / flight.frames,
+      transform: `translate(${s.x.toFixed(2)}px, ${s.y.toFixed(2)}px) rotate(${s.angle.toFixed(4)}rad) scale(${k.toFixed(4)}, ${(k * Math.cos(s.flip)).toFixed(4)})`,
+    };
+    // Shown only while flying; at rest the element is transparent.
+    if (i === 0 || i === last) frame.opacity = 1;
+    return frame;
+  });
+}
+
+/**
+ * Frames from one emission to the next when every frame emits with `chance`:
+ * the first success of repeated trials, drawn at once from the geometric law.
+ */
+export function framesToNextEmission(chance: number, random: () => number): number {
+  if (!(chance > 0)) return Number.POSITIVE_INFINITY;
+  if (chance >= 1) return 1;
+  return Math.max(1, Math.ceil(Math.log(1 - random()) / Math.log(1 - chance)));
+}
+
+/** Where the emitted particles go: a view plays them, and drops them when the burst is disposed. */
+export interface BurstSink {
+  launch(batch: readonly Particle[]): void;
+  clear(): void;
+}
 
 export class ParticleBurst {
-  readonly particles: Particle[] = [];
   private emitting = false;
-  private emittedMs = 0;
-  private pendingMs = 0;
+  /** Frames since start() at the last emission. */
+  private frame = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  /** Emitted before a sink was attached. */
+  private pending: Particle[][] = [];
+  private sink: BurstSink | null = null;
   private readonly options: BurstOptions;
 
   constructor(
@@ -94,78 +191,86 @@ export class ParticleBurst {
     return this.emitting;
   }
 
-  /** Nothing is left to draw and nothing more will come. */
+  /** Nothing more will come and nothing waits for a sink. */
   get done(): boolean {
-    return !this.emitting && this.particles.length === 0;
+    return !this.emitting && this.pending.length === 0;
   }
 
   /** Starts emitting, with one emission at once so the burst is seen immediately. */
   start(): void {
+    this.stop();
     this.emitting = true;
-    this.emittedMs = 0;
+    this.frame = 0;
     this.emit();
+    this.schedule();
   }
 
   /** Stops emitting; particles in the air finish their flight. */
   stop(): void {
     this.emitting = false;
+    clearTimeout(this.timer);
+    this.timer = undefined;
   }
 
+  /** Stops emitting and takes every particle out of the air. */
   dispose(): void {
-    this.emitting = false;
-    this.particles.length = 0;
+    this.stop();
+    this.pending = [];
+    this.sink?.clear();
+    this.sink = null;
   }
 
-  /** Advances by elapsed milliseconds; particles outside `bounds` (plus a margin) are dropped. */
-  advance(ms: number, bounds: { width: number; height: number }): void {
-    // A long pause (a hidden tab) must not replay seconds of physics at once.
-    this.pendingMs += Math.min(ms, 4 * FRAME_MS);
-    while (this.pendingMs >= FRAME_MS) {
-      this.pendingMs -= FRAME_MS;
-      this.frame(bounds);
-    }
+  /** Hands over what was emitted so far, then each emission as it comes. */
+  attach(sink: BurstSink): () => void {
+    this.sink = sink;
+    const pending = this.pending;
+    this.pending = [];
+    for (const batch of pending) sink.launch(batch);
+    return () => {
+      if (this.sink === sink) this.sink = null;
+    };
   }
 
-  private frame(bounds: { width: number; height: number }): void {
-    const { gravity, drag, emissionFrequency, random, maxDurationMs } = this.options;
-    if (this.emitting) {
-      this.emittedMs += FRAME_MS;
-      if (this.emittedMs >= maxDurationMs) this.emitting = false;
-      else if (random() < emissionFrequency) this.emit();
-    }
-    const margin = 60;
-    let kept = 0;
-    for (const p of this.particles) {
-      p.vy += gravity;
-      p.vx *= 1 - drag;
-      p.vy *= 1 - drag;
-      p.x += p.vx;
-      p.y += p.vy;
-      p.angle += p.spin;
-      p.flip += p.flipSpeed;
-      const x = this.origin.x + p.x;
-      const y = this.origin.y + p.y;
-      const inside = y < bounds.height + margin && x > -margin && x < bounds.width + margin;
-      if (inside) this.particles[kept++] = p;
-    }
-    this.particles.length = kept;
+  /** The flight of a particle emitted now, from the origin as it is now. */
+  flight(particle: Particle, bounds: Bounds): Flight {
+    return simulateFlight(particle, this.origin, bounds, this.options);
+  }
+
+  private schedule(): void {
+    const { emissionFrequency, random, maxDurationMs } = this.options;
+    const next = this.frame + framesToNextEmission(emissionFrequency, random);
+    const last = next * FRAME_MS >= maxDurationMs;
+    const at = last ? maxDurationMs : next * FRAME_MS;
+    if (!Number.isFinite(at)) return;
+    // One timer per emission, not one per frame.
+    this.timer = setTimeout(
+      () => {
+        if (last) {
+          this.stop();
+          return;
+        }
+        this.frame = next;
+        this.emit();
+        this.schedule();
+      },
+      Math.max(0, at - this.frame * FRAME_MS),
+    );
   }
 
   private emit(): void {
     const o = this.options;
     const between = (a: number, b: number) => a + (b - a) * o.random();
+    const batch: Particle[] = [];
     for (let i = 0; i < o.particlesPerEmission; i++) {
       const direction = o.random() * 2 * Math.PI;
       const force = between(o.minBlastForce, o.maxBlastForce);
-      const w = between(o.minSize.w, o.maxSize.w);
-      this.particles.push({
+      batch.push({
         x: 0,
         y: 0,
         vx: Math.cos(direction) * force,
         vy: Math.sin(direction) * force,
-        w,
+        w: between(o.minSize.w, o.maxSize.w),
         h: between(o.minSize.h, o.maxSize.h),
-        outline: drawStar(w),
         color: o.colors[Math.floor(o.random() * o.colors.length)] ?? o.colors[0] ?? '#fff',
         angle: o.random() * Math.PI,
         spin: between(-0.15, 0.15),
@@ -173,57 +278,7 @@ export class ParticleBurst {
         flipSpeed: between(0.08, 0.2),
       });
     }
+    if (this.sink) this.sink.launch(batch);
+    else this.pending.push(batch);
   }
-
-  /**
-   * Draws every particle. Each transform is set in one call instead of a
-   * save/translate/rotate/scale/restore chain, and each outline is traced once into
-   * a Path2D kept for the particle's life. `scale` is the canvas' pixels per logical
-   * px. The box the drawing covers is left in `drawn`, so the next frame only
-   * clears that.
-   */
-  draw(ctx: CanvasRenderingContext2D, scale = 1): void {
-    const box = this.drawn;
-    box.left = Number.POSITIVE_INFINITY;
-    box.top = Number.POSITIVE_INFINITY;
-    box.right = Number.NEGATIVE_INFINITY;
-    box.bottom = Number.NEGATIVE_INFINITY;
-    for (const p of this.particles) {
-      const x = this.origin.x + p.x;
-      const y = this.origin.y + p.y;
-      const h = p.w / 2;
-      const cos = Math.cos(p.angle);
-      const sin = Math.sin(p.angle);
-      const flip = Math.cos(p.flip);
-      // translate(x, y) · rotate(angle) · scale(1, flip) · translate(-w/2, -w/2)
-      ctx.setTransform(
-        scale * cos,
-        scale * sin,
-        scale * -sin * flip,
-        scale * cos * flip,
-        scale * (x - h * cos + h * sin * flip),
-        scale * (y - h * sin - h * cos * flip),
-      );
-      p.path ??= tracedPath(p.outline);
-      ctx.fillStyle = p.color;
-      ctx.fill(p.path);
-      // Every outline point lies within w/2 of the particle's centre, whatever the turn.
-      if (x - h < box.left) box.left = x - h;
-      if (y - h < box.top) box.top = y - h;
-      if (x + h > box.right) box.right = x + h;
-      if (y + h > box.bottom) box.bottom = y + h;
-    }
-  }
-
-  /** The logical-px box of the last draw(); empty (left > right) when nothing was drawn. */
-  readonly drawn = { left: 0, top: 0, right: -1, bottom: -1 };
-}
-
-function tracedPath(outline: readonly Point[]): Path2D {
-  const path = new Path2D();
-  const [first, ...rest] = outline;
-  if (first) path.moveTo(first.x, first.y);
-  for (const pt of rest) path.lineTo(pt.x, pt.y);
-  path.closePath();
-  return path;
 }

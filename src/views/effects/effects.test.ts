@@ -1,6 +1,22 @@
+import { cleanup, render } from '@testing-library/preact';
+import { h } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { arcKeyframes, arcPath, type Point } from './arc';
-import { drawStar, ParticleBurst } from './burst';
+import {
+  BURST_COLORS,
+  drawStar,
+  FRAME_MS,
+  flightKeyframes,
+  framesToNextEmission,
+  inBounds,
+  MAX_FLIGHT_FRAMES,
+  type Particle,
+  ParticleBurst,
+  SAMPLE_FRAMES,
+  simulateFlight,
+  stepParticle,
+} from './burst';
+import { BurstView, ParticlePool } from './burst_view';
 import { countUp } from './count_up';
 import { secureRandomInt } from './secure_random';
 
@@ -68,115 +84,318 @@ describe('arcPath', () => {
   });
 });
 
+/** A small seeded generator (mulberry32), so a burst can be replayed. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Takes what a burst emits. */
+function collect(burst: ParticleBurst) {
+  const seen = { batches: [] as Particle[][], cleared: 0 };
+  burst.attach({ launch: (batch) => seen.batches.push([...batch]), clear: () => seen.cleared++ });
+  return seen;
+}
+
+const particle = (over: Partial<Particle> = {}): Particle => ({
+  x: 0,
+  y: 0,
+  vx: 3,
+  vy: -12,
+  w: 24,
+  h: 12,
+  color: '#2ecc40',
+  angle: 0.3,
+  spin: 0.1,
+  flip: 1,
+  flipSpeed: 0.15,
+  ...over,
+});
+
 describe('ParticleBurst', () => {
   const bounds = { width: 375, height: 667 };
+  afterEach(() => vi.useRealTimers());
 
-  it('emits ten particles at once, keeps within its settings and falls off screen', () => {
+  it('emits ten particles at once within its settings, held until a view attaches, each falling out of the bounds', () => {
     const burst = new ParticleBurst({ x: 180, y: 200 }, { emissionFrequency: 0 });
     burst.start();
-    expect(burst.particles).toHaveLength(10);
-    for (const p of burst.particles) {
+    expect(burst.done).toBe(false);
+    const { batches } = collect(burst);
+    expect(batches).toHaveLength(1);
+    const batch = batches[0]!;
+    expect(batch).toHaveLength(10);
+    for (const p of batch) {
       expect(Math.hypot(p.vx, p.vy)).toBeGreaterThanOrEqual(5);
       expect(Math.hypot(p.vx, p.vy)).toBeLessThanOrEqual(20);
       expect(p.w).toBeGreaterThanOrEqual(20);
       expect(p.w).toBeLessThanOrEqual(30);
       expect(p.h).toBeGreaterThanOrEqual(10);
       expect(p.h).toBeLessThanOrEqual(15);
+      expect(BURST_COLORS).toContain(p.color);
+      const flight = burst.flight(p, bounds);
+      expect(flight.frames).toBeLessThan(MAX_FLIGHT_FRAMES);
+      const end = flight.samples.at(-1)!;
+      expect(inBounds(end.x, end.y, bounds)).toBe(false);
+      // Working out a flight leaves the emitted particle as it was.
+      expect([p.x, p.y]).toEqual([0, 0]);
     }
     burst.stop();
-    for (let i = 0; i < 60 * 30 && !burst.done; i++) burst.advance(1000 / 60, bounds);
     expect(burst.done).toBe(true);
   });
 
-  it('emits again on a frame with the chance of emissionFrequency, and stops by itself after maxDurationMs', () => {
-    // A source that always draws 0 passes every emission test.
-    const burst = new ParticleBurst({ x: 0, y: 0 }, { emissionFrequency: 0.5, random: () => 0, maxDurationMs: 100 });
+  it('waits a geometric number of frames between emissions and stops by itself after maxDurationMs', () => {
+    vi.useFakeTimers();
+    // ⌈ln 0.5 / ln 0.98⌉ = 35 frames between emissions; the second wait would pass 1000 ms.
+    const burst = new ParticleBurst({ x: 0, y: 0 }, { emissionFrequency: 0.02, random: () => 0.5, maxDurationMs: 1000 });
+    const { batches } = collect(burst);
     burst.start();
-    const before = burst.particles.length;
-    burst.advance(1000 / 60 + 0.01, { width: 1e6, height: 1e6 });
-    expect(burst.particles.length).toBe(before + 10);
-    for (let i = 0; i < 10; i++) burst.advance(1000 / 60, { width: 1e6, height: 1e6 });
+    expect(batches).toHaveLength(1);
+    vi.advanceTimersByTime(35 * FRAME_MS - 1);
+    expect(batches).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(batches).toHaveLength(2);
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(1000 - 35 * FRAME_MS - 1);
+    expect(burst.isEmitting).toBe(true);
+    vi.advanceTimersByTime(1);
     expect(burst.isEmitting).toBe(false);
+    expect(batches).toHaveLength(2);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('stop() releases its timer at once, and dispose() also clears what the view is flying', () => {
+    vi.useFakeTimers();
+    // A source that always draws 0 emits on every frame.
+    const burst = new ParticleBurst({ x: 0, y: 0 }, { random: () => 0 });
+    const seen = collect(burst);
+    burst.start();
+    vi.advanceTimersByTime(3 * FRAME_MS + 0.01);
+    expect(seen.batches).toHaveLength(4);
+    burst.stop();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(1000);
+    expect(seen.batches).toHaveLength(4);
+    expect(seen.cleared).toBe(0);
+    burst.start();
+    burst.dispose();
+    expect(seen.cleared).toBe(1);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(burst.done).toBe(true);
   });
 });
 
-describe('ParticleBurst.draw', () => {
-  type Matrix = [number, number, number, number, number, number];
-  const apply = ([a, b, c, d, e, f]: Matrix, p: Point): Point => ({ x: a * p.x + c * p.y + e, y: b * p.x + d * p.y + f });
+describe('framesToNextEmission', () => {
+  it.each([
+    [0, 0.5, Number.POSITIVE_INFINITY],
+    [1, 0.999, 1],
+    [0.02, 0, 1],
+    [0.02, 0.5, 35],
+    [0.5, 0.75, 2],
+  ])('with chance %s and a draw of %s waits %s frames', (chance, draw, frames) => {
+    expect(framesToNextEmission(chance, () => draw)).toBe(frames);
+  });
 
-  /** A context that records each fill's transform and path. */
-  function recorder() {
-    const fills: { matrix: Matrix; path: unknown; color: string }[] = [];
-    let matrix: Matrix = [1, 0, 0, 1, 0, 0];
-    const ctx = {
-      fillStyle: '',
-      setTransform: (...m: Matrix) => {
-        matrix = m;
-      },
-      fill(path: unknown) {
-        fills.push({ matrix, path, color: this.fillStyle });
-      },
-    };
-    return { ctx: ctx as unknown as CanvasRenderingContext2D, fills };
-  }
+  it('follows the geometric law of one trial per frame: P(next frame) = chance, mean wait 1 / chance', () => {
+    const random = seeded(42);
+    const waits = Array.from({ length: 20_000 }, () => framesToNextEmission(0.25, random));
+    expect(waits.filter((k) => k === 1).length / waits.length).toBeCloseTo(0.25, 1);
+    expect(waits.reduce((a, b) => a + b, 0) / waits.length).toBeGreaterThan(3.9);
+    expect(waits.reduce((a, b) => a + b, 0) / waits.length).toBeLessThan(4.1);
+  });
+});
 
-  afterEach(() => vi.unstubAllGlobals());
+describe('simulateFlight', () => {
+  const physics = { gravity: 0.2, drag: 0.05 };
+  const origin = { x: 150, y: 250 };
 
-  it.each([1, 2, 3])(
-    'at %sx puts each outline where translate · rotate · flip-scale · centring would, one path per particle for good',
-    (scale) => {
-      vi.stubGlobal(
-        'Path2D',
-        class {
-          moveTo() {}
-          lineTo() {}
-          closePath() {}
-        },
-      );
-      const burst = new ParticleBurst({ x: 120, y: 80 });
+  it.each([
+    ['thrown up, back down and out of the bottom', particle(), { width: 375, height: 667 }],
+    ['out of the left side', particle({ vx: -20, vy: 0 }), { width: 375, height: 667 }],
+    ['never out: cut at the cap', particle(), { width: 1e9, height: 1e9 }],
+  ])('%s: samples the physics every SAMPLE_FRAMES frames up to its last frame', (_name, p, bounds) => {
+    const flight = simulateFlight(p, origin, bounds, physics);
+    const stepped = { ...p };
+    const states = [{ ...stepped }];
+    for (let i = 0; i < flight.frames; i++) {
+      stepParticle(stepped, physics.gravity, physics.drag);
+      states.push({ ...stepped });
+    }
+    const frames = flight.samples.map((s) => s.frame);
+    expect(frames.slice(0, -1)).toEqual(Array.from({ length: frames.length - 1 }, (_, i) => i * SAMPLE_FRAMES));
+    expect(frames.at(-1)).toBe(flight.frames);
+    expect(flight.frames - frames.at(-2)!).toBeLessThanOrEqual(SAMPLE_FRAMES);
+    for (const s of flight.samples) {
+      const at = states[s.frame]!;
+      expect(s).toEqual({ frame: s.frame, x: origin.x + at.x, y: origin.y + at.y, angle: at.angle, flip: at.flip });
+    }
+    // Inside on every frame but the last, which is outside unless the cap came first.
+    const inside = states.map((q) => inBounds(origin.x + q.x, origin.y + q.y, bounds));
+    expect(inside.slice(0, -1).every(Boolean)).toBe(true);
+    expect(inside.at(-1)).toBe(flight.frames === MAX_FLIGHT_FRAMES);
+  });
+
+  it('turns samples into keyframes: offsets 0 → 1, the width as scale and the flutter in the vertical scale', () => {
+    const p = particle();
+    const flight = simulateFlight(p, origin, { width: 375, height: 667 }, physics);
+    const frames = flightKeyframes(flight, p.w, 30);
+    expect(frames).toHaveLength(flight.samples.length);
+    const offsets = frames.map((f) => f.offset as number);
+    expect(offsets[0]).toBe(0);
+    expect(offsets.at(-1)).toBe(1);
+    for (let i = 1; i < offsets.length; i++) expect(offsets[i]).toBeGreaterThan(offsets[i - 1]!);
+    const pattern = /^translate\((-?[\d.]+)px, (-?[\d.]+)px\) rotate\((-?[\d.]+)rad\) scale\((-?[\d.]+), (-?[\d.]+)\)$/;
+    frames.forEach((f, i) => {
+      const s = flight.samples[i]!;
+      const [, x, y, angle, sx, sy] = (f.transform as string).match(pattern)!.map(Number);
+      expect(x).toBeCloseTo(s.x, 2);
+      expect(y).toBeCloseTo(s.y, 2);
+      expect(angle).toBeCloseTo(s.angle, 3);
+      expect(sx).toBeCloseTo(0.8, 3);
+      expect(sy).toBeCloseTo(0.8 * Math.cos(s.flip), 3);
+    });
+    // The flutter turns the particle over: the vertical scale changes sign during the flight.
+    const sy = frames.map((f) => Number((f.transform as string).match(pattern)![5]));
+    expect(Math.min(...sy)).toBeLessThan(0);
+    expect(Math.max(...sy)).toBeGreaterThan(0);
+    expect(frames.map((f) => f.opacity).filter((o) => o !== undefined)).toEqual([1, 1]);
+    expect([frames[0]!.opacity, frames.at(-1)!.opacity]).toEqual([1, 1]);
+  });
+
+  it('replays the same burst and keyframes from the same seed', () => {
+    const run = (seed: number) => {
+      const burst = new ParticleBurst(origin, { emissionFrequency: 0, random: seeded(seed) });
       burst.start();
-      const bounds = { width: 1e6, height: 1e6 };
-      for (let i = 0; i < 5; i++) burst.advance(1000 / 60, bounds);
-      const { ctx, fills } = recorder();
-      burst.draw(ctx, scale);
-      expect(fills).toHaveLength(burst.particles.length);
-      burst.particles.forEach((p, i) => {
-        const { matrix, color } = fills[i]!;
-        const h = p.w / 2;
-        const at = { x: 120 + p.x, y: 80 + p.y };
-        const turn = (dx: number, dy: number): Point => {
-          const fy = dy * Math.cos(p.flip);
-          return {
-            x: scale * (at.x + dx * Math.cos(p.angle) - fy * Math.sin(p.angle)),
-            y: scale * (at.y + dx * Math.sin(p.angle) + fy * Math.cos(p.angle)),
-          };
-        };
-        // The outline's centre, its right point and a point off the long axis.
-        close(apply(matrix, { x: h, y: h }), turn(0, 0));
-        close(apply(matrix, { x: p.w, y: h }), turn(h, 0));
-        close(apply(matrix, { x: h, y: h + 3 }), turn(0, 3));
-        expect(color).toBe(p.color);
-        // Every outline point stays inside the box the next frame clears.
-        for (const pt of p.outline) {
-          const q = apply(matrix, pt);
-          expect(q.x / scale).toBeGreaterThanOrEqual(burst.drawn.left - 1e-9);
-          expect(q.x / scale).toBeLessThanOrEqual(burst.drawn.right + 1e-9);
-          expect(q.y / scale).toBeGreaterThanOrEqual(burst.drawn.top - 1e-9);
-          expect(q.y / scale).toBeLessThanOrEqual(burst.drawn.bottom + 1e-9);
-        }
-      });
-      const paths = fills.map((f) => f.path);
-      burst.advance(1000 / 60, bounds);
-      const next = recorder();
-      burst.draw(next.ctx, scale);
-      expect(next.fills.map((f) => f.path)).toEqual(paths.slice(0, next.fills.length));
-    },
-  );
+      const [batch] = collect(burst).batches;
+      return batch!.map((p) => flightKeyframes(burst.flight(p, { width: 375, height: 667 }), p.w, 30));
+    };
+    expect(run(7)).toEqual(run(7));
+    expect(run(7)).not.toEqual(run(8));
+  });
+});
 
-  it('leaves an empty box when nothing is in the air', () => {
-    const burst = new ParticleBurst({ x: 0, y: 0 });
-    burst.draw(recorder().ctx);
-    expect(burst.drawn.left).toBeGreaterThan(burst.drawn.right);
+interface FakeAnimation {
+  element: HTMLElement;
+  keyframes: Keyframe[];
+  options: KeyframeAnimationOptions;
+  onfinish: (() => void) | null;
+  cancel: ReturnType<typeof vi.fn>;
+}
+
+/** Element.animate, which jsdom lacks, recording each call. */
+function stubAnimate(): FakeAnimation[] {
+  const calls: FakeAnimation[] = [];
+  Object.defineProperty(HTMLElement.prototype, 'animate', {
+    configurable: true,
+    writable: true,
+    value(this: HTMLElement, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+      const animation: FakeAnimation = { element: this, keyframes, options, onfinish: null, cancel: vi.fn() };
+      calls.push(animation);
+      return animation;
+    },
+  });
+  return calls;
+}
+
+function unstubAnimate() {
+  delete (HTMLElement.prototype as { animate?: unknown }).animate;
+}
+
+describe('ParticlePool', () => {
+  afterEach(unstubAnimate);
+  const keyframes: Keyframe[] = [{ offset: 0 }, { offset: 1 }];
+
+  it('gives each particle a free element, skips once every one flies, and reuses one whose flight finished', () => {
+    const calls = stubAnimate();
+    const container = document.createElement('div');
+    const pool = new ParticlePool(container, 3);
+    expect(container.children).toHaveLength(3);
+    const played = ['#111', '#222', '#333', '#444'].map((color) => pool.play(color, keyframes, 500));
+    expect(played).toEqual([true, true, true, false]);
+    expect(new Set(calls.map((c) => c.element)).size).toBe(3);
+    expect(calls.map((c) => c.element.style.backgroundColor)).toEqual(['rgb(17, 17, 17)', 'rgb(34, 34, 34)', 'rgb(51, 51, 51)']);
+    expect(calls[0]!.options).toEqual({ duration: 500, easing: 'linear' });
+    calls[1]!.onfinish?.();
+    expect(pool.play('#555', keyframes, 500)).toBe(true);
+    expect(calls[3]!.element).toBe(calls[1]!.element);
+    expect(pool.play('#666', keyframes, 500)).toBe(false);
+    expect(container.children).toHaveLength(3);
+
+    pool.cancel();
+    // The finished one is not cancelled again.
+    expect(calls.map((c) => c.cancel.mock.calls.length)).toEqual([1, 0, 1, 1]);
+    expect([1, 2, 3].map(() => pool.play('#777', keyframes, 500))).toEqual([true, true, true]);
+  });
+
+  it('plays nothing and does not throw where elements cannot animate', () => {
+    const pool = new ParticlePool(document.createElement('div'), 2);
+    expect(pool.ready).toBe(false);
+    expect(pool.play('#111', keyframes, 500)).toBe(false);
+    expect(() => pool.cancel()).not.toThrow();
+  });
+});
+
+describe('BurstView', () => {
+  afterEach(() => {
+    cleanup();
+    unstubAnimate();
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  const firstTranslate = (a: FakeAnimation) => (a.keyframes[0]!.transform as string).split(' rotate')[0];
+
+  it('flies emissions from the origin of the moment on a fixed pool of elements, and stops them on dispose', () => {
+    vi.useFakeTimers();
+    const calls = stubAnimate();
+    // Every frame emits, so the pool of 25 runs out.
+    const burst = new ParticleBurst({ x: 0, y: 0 }, { emissionFrequency: 1, random: seeded(3) });
+    burst.start();
+    const view = render(h(BurstView, { burst, class: 'sp-burst', capacity: 25 }));
+    const box = view.container.querySelector('.sp-burst')!;
+    const elements = [...box.children];
+    expect(elements).toHaveLength(25);
+    // The popup places the origin after mount; the first emission still starts there.
+    burst.origin = { x: 100, y: 50 };
+    vi.advanceTimersByTime(16);
+    const early = calls.length;
+    expect(early).toBeGreaterThanOrEqual(10);
+    expect(new Set(calls.map(firstTranslate))).toEqual(new Set(['translate(100.00px, 50.00px)']));
+    for (const c of calls) {
+      expect(c.keyframes.length).toBeGreaterThan(2);
+      expect(c.options.duration).toBeGreaterThan(0);
+    }
+    burst.origin = { x: 200, y: 80 };
+    vi.advanceTimersByTime(3 * FRAME_MS);
+    expect(calls).toHaveLength(25);
+    expect(new Set(calls.slice(early).map(firstTranslate))).toEqual(new Set(['translate(200.00px, 80.00px)']));
+    // A re-render of the popup leaves the elements alone.
+    view.rerender(h(BurstView, { burst, class: 'sp-burst', capacity: 25 }));
+    expect([...box.children]).toEqual(elements);
+    expect(new Set(calls.map((c) => c.element)).size).toBe(25);
+
+    burst.dispose();
+    expect(calls.every((c) => c.cancel.mock.calls.length === 1)).toBe(true);
+  });
+
+  it.each([
+    ['prefers reduced motion', true],
+    ['cannot animate', false],
+  ])('emits nothing where the user %s', (_name, animates) => {
+    vi.useFakeTimers();
+    const calls = animates ? stubAnimate() : [];
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' && animates }));
+    const burst = new ParticleBurst({ x: 0, y: 0 }, { emissionFrequency: 1 });
+    burst.start();
+    render(h(BurstView, { burst }));
+    expect(() => vi.advanceTimersByTime(100)).not.toThrow();
+    expect(calls).toHaveLength(0);
+    burst.dispose();
   });
 });
 

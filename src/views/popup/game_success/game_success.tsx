@@ -4,7 +4,7 @@ import { useBackHandler, useRoute } from '../../../helper/route_host';
 import { screenUtil } from '../../../helper/screen';
 import { useScreenState } from '../../../helper/use_state';
 import { BtmAd } from '../../ad/btm_small';
-import { BurstCanvas } from '../../effects/burst_canvas';
+import { BurstView } from '../../effects/burst_view';
 import { countUp } from '../../effects/count_up';
 import { Pressable } from '../../effects/pressable';
 import { useStages } from '../../effects/stages';
@@ -30,7 +30,7 @@ export function GameSuccessPop(props: GameSuccessPopProps) {
 
   // The emitter sits on the panel's top edge, shifted right by a share of the screen width.
   // Measured after the first paint, when the layout is done anyway, so opening the popup
-  // does not force one; the burst's first frame comes after this.
+  // does not force one; the burst's first particles take off after this.
   useEffect(() => {
     const place = () => {
       const root = rootRef.current?.getBoundingClientRect();
@@ -96,7 +96,7 @@ export function GameSuccessPop(props: GameSuccessPopProps) {
         )}
       </div>
       <div class="rp-ad">{stage >= 2 && <BtmAd />}</div>
-      {stage >= 2 && <BurstCanvas burst={state.burst} class="sp-burst" />}
+      {stage >= 2 && <BurstView burst={state.burst} class="sp-burst" />}
     </div>
   );
 }

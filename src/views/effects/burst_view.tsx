@@ -1,0 +1,135 @@
+// Plays a ParticleBurst with DOM particles. Each particle's flight is worked out
+// when it is emitted and handed to the Web Animations API as transform keyframes,
+// so the compositor moves it with no script per frame. The elements are made once
+// at mount and reused; nothing is added, removed or laid out again afterwards.
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { screenUtil } from '../../helper/screen';
+import { type Bounds, drawStar, FRAME_MS, flightKeyframes, type ParticleBurst } from './burst';
+
+/** Side of a particle element; the transform scales it to the particle's width (at most this). */
+export const BIT_PX = 30;
+
+/** Enough for every particle in the air at once in a 1.5 s celebration, bar rare runs of luck. */
+export const POOL_SIZE = 60;
+
+const STAR_CLIP = `polygon(${drawStar(100)
+  .map((p) => `${+p.x.toFixed(2)}% ${+p.y.toFixed(2)}%`)
+  .join(', ')})`;
+
+// Centred on the container's top left corner, so a keyframe's translate is the particle's centre.
+const BIT_STYLE = [
+  'position:absolute',
+  `left:${-BIT_PX / 2}px`,
+  `top:${-BIT_PX / 2}px`,
+  `width:${BIT_PX}px`,
+  `height:${BIT_PX}px`,
+  'opacity:0',
+  `clip-path:${STAR_CLIP}`,
+].join(';');
+
+/** A fixed set of particle elements, each free again once its flight has finished. */
+export class ParticlePool {
+  readonly elements: readonly HTMLElement[];
+  private free: HTMLElement[];
+  private readonly running = new Set<Animation>();
+
+  constructor(container: HTMLElement, size: number) {
+    const doc = container.ownerDocument;
+    const fragment = doc.createDocumentFragment();
+    const elements: HTMLElement[] = [];
+    for (let i = 0; i < size; i++) {
+      const element = doc.createElement('i');
+      element.style.cssText = BIT_STYLE;
+      elements.push(element);
+    }
+    fragment.append(...elements);
+    container.append(fragment);
+    this.elements = elements;
+    this.free = [...elements];
+  }
+
+  /** Whether play() would take a particle: a free element and a browser that animates. */
+  get ready(): boolean {
+    const next = this.free.at(-1);
+    return next !== undefined && typeof next.animate === 'function';
+  }
+
+  /** Flies one particle; false when it is skipped rather than given a new element. */
+  play(color: string, keyframes: Keyframe[], durationMs: number): boolean {
+    if (!this.ready) return false;
+    const element = this.free.pop() as HTMLElement;
+    // A repaint of this element only, no layout.
+    element.style.backgroundColor = color;
+    const animation = element.animate(keyframes, { duration: durationMs, easing: 'linear' });
+    this.running.add(animation);
+    animation.onfinish = () => {
+      this.running.delete(animation);
+      this.free.push(element);
+    };
+    return true;
+  }
+
+  /** Takes every particle out of the air. */
+  cancel(): void {
+    for (const animation of this.running) animation.cancel();
+    this.running.clear();
+    this.free = [...this.elements];
+  }
+}
+
+export function BurstView({ burst, class: className, capacity = POOL_SIZE }: { burst: ParticleBurst; class?: string; capacity?: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const pool = useRef<ParticlePool | null>(null);
+
+  // Before the first paint, so the elements are part of the popup's first layout.
+  useLayoutEffect(() => {
+    const container = ref.current;
+    if (!container) return;
+    const made = new ParticlePool(container, capacity);
+    pool.current = made;
+    return () => {
+      made.cancel();
+      for (const element of made.elements) element.remove();
+      pool.current = null;
+    };
+  }, [capacity]);
+
+  useEffect(() => {
+    const container = ref.current;
+    const particles = pool.current;
+    if (!container || !particles) return;
+    // The observer reports sizes after layout, so no read here forces one.
+    let bounds: Bounds = { width: screenUtil.width, height: screenUtil.height };
+    const resizes =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(([entry]) => {
+            if (entry) bounds = { width: entry.contentRect.width, height: entry.contentRect.height };
+          })
+        : null;
+    resizes?.observe(container);
+    const reduced = typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : null;
+    let detach = () => {};
+    // One frame later: the popup places the origin after its first paint, in an effect that runs after this one.
+    const frame = requestAnimationFrame(() => {
+      detach = burst.attach({
+        launch(batch) {
+          if (reduced?.matches) return;
+          for (const p of batch) {
+            if (!particles.ready) return;
+            const flight = burst.flight(p, bounds);
+            particles.play(p.color, flightKeyframes(flight, p.w, BIT_PX), flight.frames * FRAME_MS);
+          }
+        },
+        clear: () => particles.cancel(),
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      detach();
+      resizes?.disconnect();
+      particles.cancel();
+    };
+  }, [burst, capacity]);
+
+  return <div ref={ref} class={className} aria-hidden="true" />;
+}
