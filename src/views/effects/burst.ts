@@ -78,8 +78,15 @@ export const BOUNDS_MARGIN = 60;
 /** No flight lasts longer than this (6 s), wherever it goes. */
 export const MAX_FLIGHT_FRAMES = 360;
 
-/** One flight sample in every this many physics frames; the animation interpolates between them. */
-export const SAMPLE_FRAMES = 3;
+/**
+ * The frame of the flight's next sample: dense while the blast bends the path, sparse
+ * once drag has left a near-straight fall. The animation interpolates in between.
+ */
+export function nextSampleFrame(frame: number): number {
+  if (frame < 12) return frame + 2;
+  if (frame < 48) return frame + 4;
+  return frame + 12;
+}
 
 export interface Bounds {
   width: number;
@@ -124,34 +131,51 @@ export function simulateFlight(particle: Particle, origin: Point, bounds: Bounds
   const sample = (frame: number): FlightSample => ({ frame, x: origin.x + p.x, y: origin.y + p.y, angle: p.angle, flip: p.flip });
   const samples = [sample(0)];
   let frame = 0;
+  let due = nextSampleFrame(0);
   while (frame < MAX_FLIGHT_FRAMES) {
     stepParticle(p, physics.gravity, physics.drag);
     frame++;
     const gone = !inBounds(origin.x + p.x, origin.y + p.y, bounds);
-    if (gone || frame % SAMPLE_FRAMES === 0 || frame === MAX_FLIGHT_FRAMES) samples.push(sample(frame));
+    if (gone || frame === due || frame === MAX_FLIGHT_FRAMES) samples.push(sample(frame));
+    if (frame === due) due = nextSampleFrame(frame);
     if (gone) break;
   }
   return { frames: frame, samples };
 }
 
 /**
- * Keyframes for an element `basePx` square, centred on (0, 0) and clipped to the star:
- * the scale gives it the particle's width, and a negative or shrinking vertical
- * scale is the flutter. Every frame has the same transform functions, so the
- * browser interpolates each one on its own between samples.
+ * Keyframes of the flight for an element `basePx` square, centred on (0, 0) and
+ * clipped to the star: the position at every sample, and the turn, which is steady,
+ * at the two ends only. The browser interpolates each property on its own.
  */
-export function flightKeyframes(flight: Flight, w: number, basePx: number): Keyframe[] {
-  const k = w / basePx;
+export function flightKeyframes(flight: Flight): Keyframe[] {
   const last = flight.samples.length - 1;
   return flight.samples.map((s, i) => {
-    const frame: Keyframe = {
-      offset: s.frame / flight.frames,
-      transform: `translate(${s.x.toFixed(2)}px, ${s.y.toFixed(2)}px) rotate(${s.angle.toFixed(4)}rad) scale(${k.toFixed(4)}, ${(k * Math.cos(s.flip)).toFixed(4)})`,
-    };
+    const frame: Keyframe = { offset: s.frame / flight.frames, translate: `${s.x.toFixed(2)}px ${s.y.toFixed(2)}px` };
     // Shown only while flying; at rest the element is transparent.
-    if (i === 0 || i === last) frame.opacity = 1;
+    if (i === 0 || i === last) {
+      frame.rotate = `${s.angle.toFixed(4)}rad`;
+      frame.opacity = 1;
+    }
     return frame;
   });
+}
+
+/** cos over half a turn, from 1 to -1, is a sine ease in and out. */
+const HALF_COSINE = 'cubic-bezier(0.37, 0, 0.63, 1)';
+
+/**
+ * The flutter: the particle's width as the scale and one turn of cos(flip) in the
+ * vertical scale, to be repeated for the whole flight from the particle's own phase.
+ */
+export function flutter(particle: Particle, basePx: number): { keyframes: Keyframe[]; periodMs: number; iterationStart: number } {
+  const k = (particle.w / basePx).toFixed(4);
+  const turn = 2 * Math.PI;
+  return {
+    keyframes: [{ scale: `${k} ${k}`, easing: HALF_COSINE }, { scale: `${k} -${k}`, easing: HALF_COSINE }, { scale: `${k} ${k}` }],
+    periodMs: (turn / particle.flipSpeed) * FRAME_MS,
+    iterationStart: (((particle.flip % turn) + turn) % turn) / turn,
+  };
 }
 
 /**

@@ -4,7 +4,7 @@
 // at mount and reused; nothing is added, removed or laid out again afterwards.
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { screenUtil } from '../../helper/screen';
-import { type Bounds, drawStar, FRAME_MS, flightKeyframes, type ParticleBurst } from './burst';
+import { type Bounds, drawStar, FRAME_MS, flightKeyframes, flutter, type ParticleBurst } from './burst';
 
 /** Side of a particle element; the transform scales it to the particle's width (at most this). */
 export const BIT_PX = 30;
@@ -31,7 +31,7 @@ const BIT_STYLE = [
 export class ParticlePool {
   readonly elements: readonly HTMLElement[];
   private free: HTMLElement[];
-  private readonly running = new Set<Animation>();
+  private readonly running = new Set<{ flight: Animation; flapping: Animation | null }>();
 
   constructor(container: HTMLElement, size: number) {
     const doc = container.ownerDocument;
@@ -54,16 +54,28 @@ export class ParticlePool {
     return next !== undefined && typeof next.animate === 'function';
   }
 
-  /** Flies one particle; false when it is skipped rather than given a new element. */
-  play(color: string, keyframes: Keyframe[], durationMs: number): boolean {
+  /**
+   * Flies one particle: its path and turn, and its flutter repeated alongside until
+   * the flight ends. False when it is skipped rather than given a new element.
+   */
+  play(color: string, keyframes: Keyframe[], durationMs: number, flap?: ReturnType<typeof flutter>): boolean {
     if (!this.ready) return false;
     const element = this.free.pop() as HTMLElement;
     // A repaint of this element only, no layout.
     element.style.backgroundColor = color;
-    const animation = element.animate(keyframes, { duration: durationMs, easing: 'linear' });
-    this.running.add(animation);
-    animation.onfinish = () => {
-      this.running.delete(animation);
+    const flight = element.animate(keyframes, { duration: durationMs, easing: 'linear' });
+    const flapping = flap
+      ? element.animate(flap.keyframes, {
+          duration: flap.periodMs,
+          iterations: Number.POSITIVE_INFINITY,
+          iterationStart: flap.iterationStart,
+        })
+      : null;
+    const entry = { flight, flapping };
+    this.running.add(entry);
+    flight.onfinish = () => {
+      flapping?.cancel();
+      this.running.delete(entry);
       this.free.push(element);
     };
     return true;
@@ -71,7 +83,10 @@ export class ParticlePool {
 
   /** Takes every particle out of the air. */
   cancel(): void {
-    for (const animation of this.running) animation.cancel();
+    for (const { flight, flapping } of this.running) {
+      flight.cancel();
+      flapping?.cancel();
+    }
     this.running.clear();
     this.free = [...this.elements];
   }
@@ -117,7 +132,7 @@ export function BurstView({ burst, class: className, capacity = POOL_SIZE }: { b
           for (const p of batch) {
             if (!particles.ready) return;
             const flight = burst.flight(p, bounds);
-            particles.play(p.color, flightKeyframes(flight, p.w, BIT_PX), flight.frames * FRAME_MS);
+            particles.play(p.color, flightKeyframes(flight), flight.frames * FRAME_MS, flutter(p, BIT_PX));
           }
         },
         clear: () => particles.cancel(),

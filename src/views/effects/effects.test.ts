@@ -7,12 +7,13 @@ import {
   drawStar,
   FRAME_MS,
   flightKeyframes,
+  flutter,
   framesToNextEmission,
   inBounds,
   MAX_FLIGHT_FRAMES,
+  nextSampleFrame,
   type Particle,
   ParticleBurst,
-  SAMPLE_FRAMES,
   simulateFlight,
   stepParticle,
 } from './burst';
@@ -218,7 +219,7 @@ describe('simulateFlight', () => {
     ['thrown up, back down and out of the bottom', particle(), { width: 375, height: 667 }],
     ['out of the left side', particle({ vx: -20, vy: 0 }), { width: 375, height: 667 }],
     ['never out: cut at the cap', particle(), { width: 1e9, height: 1e9 }],
-  ])('%s: samples the physics every SAMPLE_FRAMES frames up to its last frame', (_name, p, bounds) => {
+  ])('%s: samples the physics at the sample frames up to its last frame', (_name, p, bounds) => {
     const flight = simulateFlight(p, origin, bounds, physics);
     const stepped = { ...p };
     const states = [{ ...stepped }];
@@ -227,9 +228,9 @@ describe('simulateFlight', () => {
       states.push({ ...stepped });
     }
     const frames = flight.samples.map((s) => s.frame);
-    expect(frames.slice(0, -1)).toEqual(Array.from({ length: frames.length - 1 }, (_, i) => i * SAMPLE_FRAMES));
-    expect(frames.at(-1)).toBe(flight.frames);
-    expect(flight.frames - frames.at(-2)!).toBeLessThanOrEqual(SAMPLE_FRAMES);
+    const due = [0];
+    while (nextSampleFrame(due.at(-1)!) < flight.frames) due.push(nextSampleFrame(due.at(-1)!));
+    expect(frames).toEqual([...due, flight.frames]);
     for (const s of flight.samples) {
       const at = states[s.frame]!;
       expect(s).toEqual({ frame: s.frame, x: origin.x + at.x, y: origin.y + at.y, angle: at.angle, flip: at.flip });
@@ -240,31 +241,37 @@ describe('simulateFlight', () => {
     expect(inside.at(-1)).toBe(flight.frames === MAX_FLIGHT_FRAMES);
   });
 
-  it('turns samples into keyframes: offsets 0 → 1, the width as scale and the flutter in the vertical scale', () => {
+  it('turns samples into keyframes: offsets 0 → 1, the position at each, the turn and opacity at the ends', () => {
     const p = particle();
     const flight = simulateFlight(p, origin, { width: 375, height: 667 }, physics);
-    const frames = flightKeyframes(flight, p.w, 30);
+    const frames = flightKeyframes(flight);
     expect(frames).toHaveLength(flight.samples.length);
     const offsets = frames.map((f) => f.offset as number);
     expect(offsets[0]).toBe(0);
     expect(offsets.at(-1)).toBe(1);
     for (let i = 1; i < offsets.length; i++) expect(offsets[i]).toBeGreaterThan(offsets[i - 1]!);
-    const pattern = /^translate\((-?[\d.]+)px, (-?[\d.]+)px\) rotate\((-?[\d.]+)rad\) scale\((-?[\d.]+), (-?[\d.]+)\)$/;
     frames.forEach((f, i) => {
       const s = flight.samples[i]!;
-      const [, x, y, angle, sx, sy] = (f.transform as string).match(pattern)!.map(Number);
+      const [x, y] = (f.translate as string).split(' ').map((v) => Number.parseFloat(v));
       expect(x).toBeCloseTo(s.x, 2);
       expect(y).toBeCloseTo(s.y, 2);
-      expect(angle).toBeCloseTo(s.angle, 3);
-      expect(sx).toBeCloseTo(0.8, 3);
-      expect(sy).toBeCloseTo(0.8 * Math.cos(s.flip), 3);
     });
-    // The flutter turns the particle over: the vertical scale changes sign during the flight.
-    const sy = frames.map((f) => Number((f.transform as string).match(pattern)![5]));
-    expect(Math.min(...sy)).toBeLessThan(0);
-    expect(Math.max(...sy)).toBeGreaterThan(0);
-    expect(frames.map((f) => f.opacity).filter((o) => o !== undefined)).toEqual([1, 1]);
-    expect([frames[0]!.opacity, frames.at(-1)!.opacity]).toEqual([1, 1]);
+    // The turn is steady, so its two ends are enough.
+    const turns = frames.filter((f) => f.rotate !== undefined);
+    expect(turns).toEqual([frames[0], frames.at(-1)]);
+    expect(Number.parseFloat(frames.at(-1)!.rotate as string)).toBeCloseTo(flight.samples.at(-1)!.angle, 3);
+    expect(frames.filter((f) => f.opacity !== undefined).map((f) => f.opacity)).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['a phase within the first turn', 1, 0.1, 1 / (2 * Math.PI)],
+    ['a phase past a whole turn', 2 * Math.PI + 1, 0.1, 1 / (2 * Math.PI)],
+    ['a negative phase', -1, 0.2, 1 - 1 / (2 * Math.PI)],
+  ])('flutters with the width as scale and a turn of the vertical one: %s', (_name, flip, flipSpeed, start) => {
+    const f = flutter(particle({ w: 24, flip, flipSpeed }), 30);
+    expect(f.keyframes.map((k) => k.scale)).toEqual(['0.8000 0.8000', '0.8000 -0.8000', '0.8000 0.8000']);
+    expect(f.periodMs).toBeCloseTo(((2 * Math.PI) / flipSpeed) * (1000 / 60), 6);
+    expect(f.iterationStart).toBeCloseTo(start, 9);
   });
 
   it('replays the same burst and keyframes from the same seed', () => {
@@ -272,7 +279,7 @@ describe('simulateFlight', () => {
       const burst = new ParticleBurst(origin, { emissionFrequency: 0, random: seeded(seed) });
       burst.start();
       const [batch] = collect(burst).batches;
-      return batch!.map((p) => flightKeyframes(burst.flight(p, { width: 375, height: 667 }), p.w, 30));
+      return batch!.map((p) => flightKeyframes(burst.flight(p, { width: 375, height: 667 })));
     };
     expect(run(7)).toEqual(run(7));
     expect(run(7)).not.toEqual(run(8));
@@ -332,6 +339,19 @@ describe('ParticlePool', () => {
     expect([1, 2, 3].map(() => pool.play('#777', keyframes, 500))).toEqual([true, true, true]);
   });
 
+  it('stops the flutter with the flight, so nothing runs on a resting element', () => {
+    const calls = stubAnimate();
+    const pool = new ParticlePool(document.createElement('div'), 1);
+    const flap = { keyframes, periodMs: 400, iterationStart: 0.25 };
+    expect(pool.play('#111', keyframes, 500, flap)).toBe(true);
+    const [flight, flapping] = calls;
+    expect(flapping!.options).toEqual({ duration: 400, iterations: Number.POSITIVE_INFINITY, iterationStart: 0.25 });
+    expect(flapping!.element).toBe(flight!.element);
+    flight!.onfinish?.();
+    expect(flapping!.cancel).toHaveBeenCalledTimes(1);
+    expect(pool.ready).toBe(true);
+  });
+
   it('plays nothing and does not throw where elements cannot animate', () => {
     const pool = new ParticlePool(document.createElement('div'), 2);
     expect(pool.ready).toBe(false);
@@ -348,11 +368,18 @@ describe('BurstView', () => {
     vi.useRealTimers();
   });
 
-  const firstTranslate = (a: FakeAnimation) => (a.keyframes[0]!.transform as string).split(' rotate')[0];
+  const firstTranslate = (a: FakeAnimation) => a.keyframes[0]!.translate as string;
 
   it('flies emissions from the origin of the moment on a fixed pool of elements, and stops them on dispose', () => {
     vi.useFakeTimers();
-    const calls = stubAnimate();
+    const all = stubAnimate();
+    // Each flight comes with its flutter, which repeats until the flight ends.
+    const flutters = all.filter((c) => c.options.iterations === Number.POSITIVE_INFINITY);
+    const calls = all.filter((c) => c.keyframes[0]?.translate !== undefined);
+    const refresh = () => {
+      calls.splice(0, calls.length, ...all.filter((c) => c.keyframes[0]?.translate !== undefined));
+      flutters.splice(0, flutters.length, ...all.filter((c) => c.options.iterations === Number.POSITIVE_INFINITY));
+    };
     // Every frame emits, so the pool of 25 runs out.
     const burst = new ParticleBurst({ x: 0, y: 0 }, { emissionFrequency: 1, random: seeded(3) });
     burst.start();
@@ -363,24 +390,27 @@ describe('BurstView', () => {
     // The popup places the origin after mount; the first emission still starts there.
     burst.origin = { x: 100, y: 50 };
     vi.advanceTimersByTime(16);
+    refresh();
     const early = calls.length;
     expect(early).toBeGreaterThanOrEqual(10);
-    expect(new Set(calls.map(firstTranslate))).toEqual(new Set(['translate(100.00px, 50.00px)']));
+    expect(new Set(calls.map(firstTranslate))).toEqual(new Set(['100.00px 50.00px']));
     for (const c of calls) {
       expect(c.keyframes.length).toBeGreaterThan(2);
       expect(c.options.duration).toBeGreaterThan(0);
     }
     burst.origin = { x: 200, y: 80 };
     vi.advanceTimersByTime(3 * FRAME_MS);
+    refresh();
     expect(calls).toHaveLength(25);
-    expect(new Set(calls.slice(early).map(firstTranslate))).toEqual(new Set(['translate(200.00px, 80.00px)']));
+    expect(flutters.map((c) => c.element)).toEqual(calls.map((c) => c.element));
+    expect(new Set(calls.slice(early).map(firstTranslate))).toEqual(new Set(['200.00px 80.00px']));
     // A re-render of the popup leaves the elements alone.
     view.rerender(h(BurstView, { burst, class: 'sp-burst', capacity: 25 }));
     expect([...box.children]).toEqual(elements);
     expect(new Set(calls.map((c) => c.element)).size).toBe(25);
 
     burst.dispose();
-    expect(calls.every((c) => c.cancel.mock.calls.length === 1)).toBe(true);
+    expect(all.every((c) => c.cancel.mock.calls.length === 1)).toBe(true);
   });
 
   it.each([
