@@ -109,7 +109,7 @@ test('a correct answer counts up its reward, bursts, refuses back and ends in th
 
   const pop = page.locator('[data-screen="GameSuccessPop"]');
   await expect(pop).toBeVisible();
-  await expect(pop.getByTestId('rp-slot')).toHaveText(/^[34]s$/);
+  await expect(pop.locator('.rp-seconds[data-on="true"]')).toHaveText(/^[34]s$/);
   await page.waitForTimeout(250);
   await page.screenshot({ path: info.outputPath('success-burst.png') });
   await expect(pop.getByTestId('sp-amount')).toHaveText('+ 0.30元');

@@ -17,6 +17,11 @@ const BASELINE_CYCLE = 20;
 const NOOP_TAPS = 40;
 const FETCHES = 40;
 const BUNDLE_LIMIT_KB = 45;
+const POPUPS_HELD = 6;
+/** The popup's opening frames belong to the tap, measured with it. */
+const OPEN_FRAMES_MS = 300;
+/** Past the 4 s countdown and the button's appearance. */
+const POPUP_HELD_MS = 4600;
 
 const log = (...args: unknown[]) => console.log(...args);
 
@@ -380,6 +385,37 @@ async function main(): Promise<void> {
         ).length,
     );
 
+    // The success popup left open: its frames after opening, and its layouts once the count-up is over.
+    await cdp.send('Performance.enable');
+    const layouts = async () => {
+      const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+      return metrics.find((m) => m.name === 'LayoutCount')?.value ?? 0;
+    };
+    let popupFrames = 0;
+    let popupLayouts = 0;
+    const countUpEnds: number[] = [];
+    for (let i = 0; i < POPUPS_HELD; i++) {
+      await waitForSettledQuestion(page);
+      const point = await centreOf(page, `[data-testid="answer-${await answerIndex(page, true)}"]`);
+      await page.touchscreen.tap(point.x, point.y);
+      const tapped = Date.now();
+      const sleepUntil = (ms: number) => page.waitForTimeout(Math.max(0, tapped + ms - Date.now()));
+      await sleepUntil(OPEN_FRAMES_MS);
+      const [, framesBefore] = await countLong();
+      // The count-up has written its last value.
+      await page.waitForFunction(() => {
+        const money = Number((window as unknown as { __lumaq: { game: { gameInfo: { money?: string } } } }).__lumaq.game.gameInfo.money);
+        return document.querySelector('[data-testid="sp-amount"]')?.textContent === `+ ${money.toFixed(2)}元`;
+      });
+      const countUpEnd = Date.now() - tapped;
+      countUpEnds.push(countUpEnd);
+      const layoutsBefore = await layouts();
+      await sleepUntil(POPUP_HELD_MS);
+      popupLayouts += (await layouts()) - layoutsBefore;
+      popupFrames += (await countLong())[1]! - framesBefore!;
+      await exitToNextQuestion(page);
+    }
+
     const noopP95 = percentile(noop, 95);
     const tapP95 = percentile(taps, 95);
     const procP95 = percentile(processing, 95);
@@ -400,6 +436,11 @@ async function main(): Promise<void> {
       ],
       [`popup exit to next buttons painted p95 ${ms(exitP95)} vs in-page fetch p95 ${ms(fetchP95)} + 33 ms`, '', exitP95 <= fetchP95 + 33],
     ];
+    rows.push([
+      `success popup held open ${POPUPS_HELD} times: long animation frames from ${OPEN_FRAMES_MS} ms to ${POPUP_HELD_MS / 1000} s: ${popupFrames}; layouts after the count-up's end (${(Math.max(...countUpEnds) / 1000).toFixed(1)} s at the latest): ${popupLayouts}`,
+      '',
+      popupFrames === 0 && popupLayouts === 0,
+    ]);
     if (baseline) {
       for (const key of ['nodes', 'listeners', 'subscriptions'] as const) {
         const d = drift(baseline[key], final[key]);

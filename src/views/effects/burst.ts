@@ -146,12 +146,15 @@ export function simulateFlight(particle: Particle, origin: Point, bounds: Bounds
 /**
  * Keyframes of the flight for an element `basePx` square, centred on (0, 0) and
  * clipped to the star: the position at every sample, and the turn, which is steady,
- * at the two ends only. The browser interpolates each property on its own.
+ * at the two ends only. The browser interpolates each property on its own. Given a
+ * longer `totalFrames` (the batch's longest flight), the particle waits where it left
+ * the bounds, out of sight, so a whole batch ends on one frame.
  */
-export function flightKeyframes(flight: Flight): Keyframe[] {
+export function flightKeyframes(flight: Flight, totalFrames = flight.frames): Keyframe[] {
+  const total = Math.max(totalFrames, flight.frames);
   const last = flight.samples.length - 1;
-  return flight.samples.map((s, i) => {
-    const frame: Keyframe = { offset: s.frame / flight.frames, translate: `${s.x.toFixed(2)}px ${s.y.toFixed(2)}px` };
+  const frames = flight.samples.map((s, i) => {
+    const frame: Keyframe = { offset: s.frame / total, translate: `${s.x.toFixed(2)}px ${s.y.toFixed(2)}px` };
     // Shown only while flying; at rest the element is transparent.
     if (i === 0 || i === last) {
       frame.rotate = `${s.angle.toFixed(4)}rad`;
@@ -159,6 +162,9 @@ export function flightKeyframes(flight: Flight): Keyframe[] {
     }
     return frame;
   });
+  const end = frames[last];
+  if (end && total > flight.frames) frames.push({ ...end, offset: 1 });
+  return frames;
 }
 
 /** cos over half a turn, from 1 to -1, is a sine ease in and out. */

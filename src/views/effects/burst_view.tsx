@@ -129,11 +129,12 @@ export function BurstView({ burst, class: className, capacity = POOL_SIZE }: { b
       detach = burst.attach({
         launch(batch) {
           if (reduced?.matches) return;
-          for (const p of batch) {
-            if (!particles.ready) return;
-            const flight = burst.flight(p, bounds);
-            particles.play(p.color, flightKeyframes(flight), flight.frames * FRAME_MS, flutter(p, BIT_PX));
-          }
+          const flights = batch.map((p) => burst.flight(p, bounds));
+          // One length for the whole batch: its elements come back together, in one frame, not one frame each.
+          const frames = Math.max(0, ...flights.map((f) => f.frames));
+          batch.forEach((p, i) => {
+            if (particles.ready) particles.play(p.color, flightKeyframes(flights[i]!, frames), frames * FRAME_MS, flutter(p, BIT_PX));
+          });
         },
         clear: () => particles.cancel(),
       });

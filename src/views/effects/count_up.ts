@@ -17,8 +17,13 @@ export interface CountUpHandle {
 export function countUp(node: Node, { from = 0, to, durationMs, ease = easeOutCubic, format }: CountUpOptions): CountUpHandle {
   let frame = 0;
   let start: number | null = null;
+  let shown: string | null = null;
+  // The same text again would still cost a layout.
   const write = (value: number) => {
-    node.textContent = format(value);
+    const text = format(value);
+    if (text === shown) return;
+    shown = text;
+    node.textContent = text;
   };
   const step = (now: number) => {
     start ??= now;

@@ -261,6 +261,13 @@ describe('simulateFlight', () => {
     expect(turns).toEqual([frames[0], frames.at(-1)]);
     expect(Number.parseFloat(frames.at(-1)!.rotate as string)).toBeCloseTo(flight.samples.at(-1)!.angle, 3);
     expect(frames.filter((f) => f.opacity !== undefined).map((f) => f.opacity)).toEqual([1, 1]);
+
+    // Stretched to a batch's longer flight: the same path sooner, then a wait where it left.
+    const longer = flightKeyframes(flight, flight.frames * 2);
+    expect(longer).toHaveLength(frames.length + 1);
+    expect(longer.slice(0, -1).map((f) => f.translate)).toEqual(frames.map((f) => f.translate));
+    expect(longer.at(-2)!.offset).toBeCloseTo(0.5, 9);
+    expect(longer.at(-1)).toEqual({ ...frames.at(-1), offset: 1 });
   });
 
   it.each([
@@ -392,6 +399,8 @@ describe('BurstView', () => {
     vi.advanceTimersByTime(16);
     refresh();
     const early = calls.length;
+    // A batch lands together.
+    expect(new Set(calls.slice(0, 10).map((c) => c.options.duration)).size).toBe(1);
     expect(early).toBeGreaterThanOrEqual(10);
     expect(new Set(calls.map(firstTranslate))).toEqual(new Set(['100.00px 50.00px']));
     for (const c of calls) {
@@ -448,6 +457,21 @@ describe('countUp', () => {
     // Easing out: most of the way is done in the first half.
     expect(values[Math.floor(750 / 16)]).toBeGreaterThan(0.2);
     run.cancel();
+  });
+
+  it('writes only when the text changes, so the slow end of the easing costs no layouts', () => {
+    vi.useFakeTimers();
+    const writes: string[] = [];
+    const node = {
+      set textContent(text: string) {
+        writes.push(text);
+      },
+    } as unknown as Node;
+    countUp(node, { to: 0.3, durationMs: 1500, format: (v) => v.toFixed(2) });
+    vi.advanceTimersByTime(1700);
+    expect(writes.at(-1)).toBe('0.30');
+    expect(writes.filter((w, i) => w === writes[i - 1])).toEqual([]);
+    expect(writes.length).toBeLessThan(1500 / 16);
   });
 });
 

@@ -18,3 +18,8 @@ export function stopRecording(): void {
 export async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
+
+/** The countdown label a result popup shows now, or null once the button has taken its place. */
+export function shownInSlot(root: ParentNode = document): string | null {
+  return root.querySelector('[data-testid="rp-slot"] [data-on="true"]:not(.rp-next-wrap)')?.textContent ?? null;
+}

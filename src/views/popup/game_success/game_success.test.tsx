@@ -7,7 +7,7 @@ import { RouteHost } from '../../../helper/route_host';
 import { UserInfo } from '../../../model/game_response';
 import { installPlatform } from '../../../platform';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fake';
-import { flush, recordEvents, stopRecording } from '../../effects/testing';
+import { flush, recordEvents, shownInSlot, stopRecording } from '../../effects/testing';
 import { FlyPointScreen } from '../fly_point/screen';
 import { _GameSuccessPopState, isForcedVideo } from './game_success_state';
 import { routeHost } from './result_pop';
@@ -199,7 +199,7 @@ describe('GameSuccessPop', () => {
     render(<RouteHost />);
     await vi.advanceTimersByTimeAsync(1600);
     expect(screen.getByTestId('sp-amount').textContent).toBe(text);
-    expect(screen.getByTestId('rp-slot').textContent).toBe('3s');
+    expect(shownInSlot()).toBe('3s');
     navigator.systemBack();
     expect(navigator.entries).toHaveLength(1);
   });

@@ -36,6 +36,8 @@ export function routeHost(route: RouteEntry | null): PopupHost {
 export abstract class _ResultPopState extends ScreenState {
   /** Epoch ms from which the plain exit is offered. */
   readonly countdownEnd: number;
+  /** Length of the countdown in whole seconds. */
+  readonly countdownSeconds: number;
   secondsLeft: number;
   /** A rewarded video flow is under way. */
   busy = false;
@@ -48,6 +50,7 @@ export abstract class _ResultPopState extends ScreenState {
     const parsed = Number.parseInt(Configs.get('COUNT_DOWN_NUM'), 10);
     const seconds = Number.isFinite(parsed) && parsed > 0 ? parsed : 0;
     this.countdownEnd = Date.now() + seconds * 1000;
+    this.countdownSeconds = seconds;
     this.secondsLeft = seconds;
     if (seconds > 0) this.countdown = this.every(1000, () => this.tick());
   }
