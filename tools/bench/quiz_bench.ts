@@ -124,7 +124,7 @@ const INSTRUMENT = `(() => {
     if (window.scheduler && window.scheduler.postTask) window.scheduler.postTask(fn, { priority: 'user-blocking' });
     else { const ch = new MessageChannel(); ch.port1.onmessage = fn; ch.port2.postMessage(0); }
   };
-  const b = (window.__bench = { clicks: [], events: [], longTasks: [], loafs: [], exitDom: [] });
+  const b = (window.__bench = { clicks: [], events: [], longTasks: [], loafs: [], exitDom: [], exitSteps: [] });
   let current = null;
   window.addEventListener('click', (e) => { current = { start: performance.now(), ts: e.timeStamp, target: e.target && e.target.dataset ? e.target.dataset.testid || '' : '' }; }, true);
   window.addEventListener('click', () => {
@@ -160,9 +160,13 @@ const INSTRUMENT = `(() => {
     eventBus.post(new events.SubmitGame(1, 1, false));
     nav.back();
     await appeared;
+    const dom = performance.now() - t0;
     await window.__nextPaint();
     console.timeStamp('exit-end');
-    return performance.now() - t0;
+    const total = performance.now() - t0;
+    const request = performance.getEntriesByType('resource').filter((e) => e.name.includes('submitGame') && e.startTime >= t0).pop();
+    if (request) window.__bench.exitSteps.push({ sent: request.startTime - t0, answered: request.responseEnd - t0, dom, total });
+    return total;
   };
 })()`;
 
@@ -482,6 +486,15 @@ async function main(): Promise<void> {
     for (const [key, total] of culprits) log(`  info  long-frame script ${key}: ${ms(total)} in total`);
     const exitDom = await page.evaluate(() => (window as unknown as { __bench: { exitDom: number[] } }).__bench.exitDom);
     log(`  info  popup exit to next buttons in the DOM p95 ${ms(percentile(exitDom, 95))} (median ${ms(percentile(exitDom, 50))})`);
+    const steps = await page.evaluate(
+      () =>
+        (window as unknown as { __bench: { exitSteps: { sent: number; answered: number; dom: number; total: number }[] } }).__bench
+          .exitSteps,
+    );
+    const step = (key: 'sent' | 'answered' | 'dom' | 'total') => steps.map((x) => x[key]);
+    log(
+      `  info  exit steps (median / p95): request sent ${ms(percentile(step('sent'), 50))} / ${ms(percentile(step('sent'), 95))}, answered ${ms(percentile(step('answered'), 50))} / ${ms(percentile(step('answered'), 95))}, buttons in the DOM ${ms(percentile(step('dom'), 50))} / ${ms(percentile(step('dom'), 95))}, painted ${ms(percentile(step('total'), 50))} / ${ms(percentile(step('total'), 95))}`,
+    );
     log(`  info  in-page fetch median ${ms(percentile(fetches, 50))}; exit median ${ms(percentile(exits, 50))}`);
     await context.close();
   } finally {

@@ -43,7 +43,8 @@ export class ParticlePool {
       elements.push(element);
     }
     fragment.append(...elements);
-    container.append(fragment);
+    // A new pool takes the place of an old one's elements in one step.
+    container.replaceChildren(fragment);
     this.elements = elements;
     this.free = [...elements];
   }
@@ -103,8 +104,8 @@ export function BurstView({ burst, class: className, capacity = POOL_SIZE }: { b
     const made = new ParticlePool(container, capacity);
     pool.current = made;
     return () => {
+      // The elements go with the popup; their animations would outlive them if not cancelled.
       made.cancel();
-      for (const element of made.elements) element.remove();
       pool.current = null;
     };
   }, [capacity]);
