@@ -269,6 +269,36 @@ async function answerIndex(page: Page, correct: boolean): Promise<number> {
   }, correct);
 }
 
+/** The long animation frames since the `from`-th, broken down, for BENCH_DEBUG. */
+function longFramesSince(page: Page, from: number): Promise<string> {
+  return page.evaluate((from) => {
+    type Frame = {
+      startTime: number;
+      duration: number;
+      blockingDuration: number;
+      firstUIEventTimestamp: number;
+      renderStart: number;
+      styleAndLayoutStart: number;
+      scripts?: { invoker?: string; sourceURL?: string; duration: number; forcedStyleAndLayoutDuration?: number }[];
+    };
+    const b = (window as unknown as { __bench: { loafs: Frame[] } }).__bench;
+    return JSON.stringify(
+      b.loafs.slice(from).map((f) => ({
+        duration: Math.round(f.duration),
+        blocking: Math.round(f.blockingDuration),
+        input: f.firstUIEventTimestamp > 0,
+        scriptsEnd: Math.round((f.renderStart || f.startTime + f.duration) - f.startTime),
+        render: Math.round(f.renderStart ? f.styleAndLayoutStart - f.renderStart : 0),
+        styleLayout: Math.round(f.styleAndLayoutStart ? f.startTime + f.duration - f.styleAndLayoutStart : 0),
+        scripts: (f.scripts ?? []).map(
+          (s) =>
+            `${s.invoker} ${(s.sourceURL ?? '').split('/').pop()} ${Math.round(s.duration)} (forced ${Math.round(s.forcedStyleAndLayoutDuration ?? 0)})`,
+        ),
+      })),
+    );
+  }, from);
+}
+
 // ---- run ----
 
 async function main(): Promise<void> {
@@ -347,29 +377,7 @@ async function main(): Promise<void> {
       longTasksDuringTaps += after[0]! - marks[0]!;
       longFramesDuringTaps += after[1]! - marks[1]!;
       if (process.env.BENCH_DEBUG && after[1]! > marks[1]!) {
-        const frames = await page.evaluate((from) => {
-          type Frame = {
-            startTime: number;
-            duration: number;
-            renderStart: number;
-            styleAndLayoutStart: number;
-            scripts?: { invoker?: string; sourceURL?: string; duration: number; forcedStyleAndLayoutDuration?: number }[];
-          };
-          const b = (window as unknown as { __bench: { loafs: Frame[] } }).__bench;
-          return b.loafs.slice(from).map((f) => ({
-            duration: Math.round(f.duration),
-            blocking: Math.round((f as unknown as { blockingDuration: number }).blockingDuration),
-            input: (f as unknown as { firstUIEventTimestamp: number }).firstUIEventTimestamp > 0,
-            scriptsEnd: Math.round((f.renderStart || f.startTime + f.duration) - f.startTime),
-            render: Math.round(f.renderStart ? f.styleAndLayoutStart - f.renderStart : 0),
-            styleLayout: Math.round(f.styleAndLayoutStart ? f.startTime + f.duration - f.styleAndLayoutStart : 0),
-            scripts: (f.scripts ?? []).map(
-              (s) =>
-                `${s.invoker} ${(s.sourceURL ?? '').split('/').pop()} ${Math.round(s.duration)} (forced ${Math.round(s.forcedStyleAndLayoutDuration ?? 0)})`,
-            ),
-          }));
-        }, marks[1]!);
-        log(`  cycle ${cycle} (${cycle % 2 === 1 ? 'right' : 'wrong'}):`, JSON.stringify(frames));
+        log(`  cycle ${cycle} (${cycle % 2 === 1 ? 'right' : 'wrong'}):`, await longFramesSince(page, marks[1]!));
       }
       exits.push(await exitToNextQuestion(page));
       if (tracing && cycle === 8) await browser.stopTracing();
@@ -417,6 +425,7 @@ async function main(): Promise<void> {
       await sleepUntil(POPUP_HELD_MS);
       popupLayouts += (await layouts()) - layoutsBefore;
       popupFrames += (await countLong())[1]! - framesBefore!;
+      if (process.env.BENCH_DEBUG) log(`  held popup ${i + 1}:`, await longFramesSince(page, framesBefore!));
       await exitToNextQuestion(page);
     }
 

@@ -12,6 +12,9 @@ export const BIT_PX = 30;
 /** Enough for every particle in the air at once in a 1.5 s celebration, bar rare runs of luck. */
 export const POOL_SIZE = 60;
 
+/** Particles started in one task. */
+const LAUNCH_CHUNK = 4;
+
 const STAR_CLIP = `polygon(${drawStar(100)
   .map((p) => `${+p.x.toFixed(2)}% ${+p.y.toFixed(2)}%`)
   .join(', ')})`;
@@ -59,17 +62,20 @@ export class ParticlePool {
    * Flies one particle: its path and turn, and its flutter repeated alongside until
    * the flight ends. False when it is skipped rather than given a new element.
    */
-  play(color: string, keyframes: Keyframe[], durationMs: number, flap?: ReturnType<typeof flutter>): boolean {
+  play(color: string, keyframes: Keyframe[], durationMs: number, flap?: ReturnType<typeof flutter>, lateMs = 0): boolean {
     if (!this.ready) return false;
     const element = this.free.pop() as HTMLElement;
     // A repaint of this element only, no layout.
     element.style.backgroundColor = color;
-    const flight = element.animate(keyframes, { duration: durationMs, easing: 'linear' });
+    // Started late, it begins that far into its flight.
+    const late = lateMs > 0 ? { delay: -lateMs } : {};
+    const flight = element.animate(keyframes, { duration: durationMs, easing: 'linear', ...late });
     const flapping = flap
       ? element.animate(flap.keyframes, {
           duration: flap.periodMs,
           iterations: Number.POSITIVE_INFINITY,
           iterationStart: flap.iterationStart,
+          ...late,
         })
       : null;
     const entry = { flight, flapping };
@@ -125,23 +131,44 @@ export function BurstView({ burst, class: className, capacity = POOL_SIZE }: { b
     resizes?.observe(container);
     const reduced = typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : null;
     let detach = () => {};
-    // One frame later: the popup places the origin after its first paint, in an effect that runs after this one.
-    const frame = requestAnimationFrame(() => {
+    const tasks = new Set<ReturnType<typeof setTimeout>>();
+    const nextTask = (fn: () => void) => {
+      const id = setTimeout(() => {
+        tasks.delete(id);
+        fn();
+      }, 0);
+      tasks.add(id);
+    };
+    const attach = () => {
       detach = burst.attach({
         launch(batch) {
           if (reduced?.matches) return;
+          const start = performance.now();
           const flights = batch.map((p) => burst.flight(p, bounds));
           // One length for the whole batch: its elements come back together, in one frame, not one frame each.
           const frames = Math.max(0, ...flights.map((f) => f.frames));
-          batch.forEach((p, i) => {
-            if (particles.ready) particles.play(p.color, flightKeyframes(flights[i]!, frames), frames * FRAME_MS, flutter(p, BIT_PX));
-          });
+          // A few particles per task, so starting a batch never makes a long frame; the later
+          // ones start as far along as they would be, and all still land together.
+          const fly = (from: number) => {
+            const late = performance.now() - start;
+            for (let i = from; i < Math.min(batch.length, from + LAUNCH_CHUNK); i++) {
+              const p = batch[i]!;
+              if (particles.ready)
+                particles.play(p.color, flightKeyframes(flights[i]!, frames), frames * FRAME_MS, flutter(p, BIT_PX), late);
+            }
+            if (from + LAUNCH_CHUNK < batch.length) nextTask(() => fly(from + LAUNCH_CHUNK));
+          };
+          fly(0);
         },
         clear: () => particles.cancel(),
       });
-    });
+    };
+    // After the next frame, outside it: the popup places the origin after its first paint,
+    // in an effect that runs after this one.
+    const frame = requestAnimationFrame(() => nextTask(attach));
     return () => {
       cancelAnimationFrame(frame);
+      for (const id of tasks) clearTimeout(id);
       detach();
       resizes?.disconnect();
       particles.cancel();

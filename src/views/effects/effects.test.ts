@@ -396,11 +396,9 @@ describe('BurstView', () => {
     expect(elements).toHaveLength(25);
     // The popup places the origin after mount; the first emission still starts there.
     burst.origin = { x: 100, y: 50 };
-    vi.advanceTimersByTime(16);
+    vi.advanceTimersByTime(20);
     refresh();
     const early = calls.length;
-    // A batch lands together.
-    expect(new Set(calls.slice(0, 10).map((c) => c.options.duration)).size).toBe(1);
     expect(early).toBeGreaterThanOrEqual(10);
     expect(new Set(calls.map(firstTranslate))).toEqual(new Set(['100.00px 50.00px']));
     for (const c of calls) {
@@ -420,6 +418,24 @@ describe('BurstView', () => {
 
     burst.dispose();
     expect(all.every((c) => c.cancel.mock.calls.length === 1)).toBe(true);
+  });
+
+  it('starts a batch a few particles per task, all landing together', () => {
+    vi.useFakeTimers();
+    const calls = stubAnimate();
+    const burst = new ParticleBurst({ x: 100, y: 50 }, { emissionFrequency: 0, random: seeded(5) });
+    burst.start();
+    render(h(BurstView, { burst }));
+    vi.advanceTimersByTime(17);
+    const flights = () => calls.filter((c) => c.keyframes[0]?.translate !== undefined);
+    // The first few go at once, the rest in later tasks.
+    expect(flights().length).toBeGreaterThan(0);
+    expect(flights().length).toBeLessThan(10);
+    vi.advanceTimersByTime(10);
+    expect(flights()).toHaveLength(10);
+    expect(new Set(flights().map((c) => c.options.duration)).size).toBe(1);
+    for (const c of flights()) expect(c.options.delay ?? 0).toBeLessThanOrEqual(0);
+    burst.dispose();
   });
 
   it.each([
