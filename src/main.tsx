@@ -3,6 +3,7 @@ import { render } from 'preact';
 import { Configs } from './configs';
 import * as events from './helper/event_bus';
 import { navigator } from './helper/navigator';
+import { afterNextQuestion } from './helper/question_flow';
 import { installSystemBack } from './helper/route_host';
 import { screenUtil } from './helper/screen';
 import { MyApp } from './main/my_app';
@@ -30,7 +31,14 @@ export function main(): void {
   installSystemBack(window);
   if (Configs.current === 'dev') {
     // Development builds expose the app's services to the browser journeys and the console.
-    (window as unknown as { __lumaq: unknown }).__lumaq = { platform: platform(), eventBus: events.eventBus, events, navigator, Configs };
+    (window as unknown as { __lumaq: unknown }).__lumaq = {
+      platform: platform(),
+      eventBus: events.eventBus,
+      events,
+      navigator,
+      Configs,
+      afterNextQuestion,
+    };
   }
   const host = document.getElementById('app');
   if (host) render(<MyApp />, host);

@@ -144,7 +144,7 @@ const INSTRUMENT = `(() => {
   observe('long-animation-frame', b.loafs, {});
   window.__nextPaint = () => new Promise((resolve) => requestAnimationFrame(() => afterFrame(() => resolve())));
   window.__exitToNext = async () => {
-    const { navigator: nav, eventBus, events } = window.__lumaq;
+    const { navigator: nav, eventBus, events, afterNextQuestion } = window.__lumaq;
     const old = document.querySelector('[data-testid="answer-0"]');
     let t0 = 0;
     const appeared = new Promise((resolve) => {
@@ -156,9 +156,9 @@ const INSTRUMENT = `(() => {
     });
     console.timeStamp('exit-start');
     t0 = performance.now();
-    // What a popup's plain exit does: ask for the next question, then close.
+    // What a popup's plain exit does: ask for the next question and close with its arrival.
     eventBus.post(new events.SubmitGame(1, 1, false));
-    nav.back();
+    afterNextQuestion(() => nav.back());
     await appeared;
     const dom = performance.now() - t0;
     await window.__nextPaint();
@@ -219,6 +219,16 @@ async function tapAndMeasure(page: Page, point: { x: number; y: number }): Promi
     const durations = b.events.filter((e) => e.startTime >= at - 5 && kinds.includes(e.name)).map((e) => e.duration);
     return { latency: Math.max(16, ...durations), processing: b.clicks[b.clicks.length - 1]!.processing };
   }, before.at);
+}
+
+/** The success popup's count-up has written its last value (at once when no success popup is up). */
+function countUpDone(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => {
+    const amount = document.querySelector('[data-testid="sp-amount"]');
+    if (!amount) return true;
+    const money = Number((window as unknown as { __lumaq: { game: { gameInfo: { money?: string } } } }).__lumaq.game.gameInfo.money);
+    return amount.textContent === `+ ${money.toFixed(2)}元`;
+  });
 }
 
 /** Leaves the result popup the way its exits do and times until the next question's buttons are painted. */
@@ -379,7 +389,13 @@ async function main(): Promise<void> {
       if (process.env.BENCH_DEBUG && after[1]! > marks[1]!) {
         log(`  cycle ${cycle} (${cycle % 2 === 1 ? 'right' : 'wrong'}):`, await longFramesSince(page, marks[1]!));
       }
+      // Its exits come after a countdown, when the count-up is long over.
+      await countUpDone(page);
+      const exitMark = (await countLong())[1]!;
       exits.push(await exitToNextQuestion(page));
+      if (process.env.BENCH_DEBUG && exits.at(-1)! > 90) {
+        log(`  slow exit ${ms(exits.at(-1)!)} at cycle ${cycle}:`, await longFramesSince(page, exitMark));
+      }
       if (tracing && cycle === 8) await browser.stopTracing();
       if (process.env.BENCH_PROFILE && cycle === 25) {
         const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
@@ -414,11 +430,7 @@ async function main(): Promise<void> {
       const sleepUntil = (ms: number) => page.waitForTimeout(Math.max(0, tapped + ms - Date.now()));
       await sleepUntil(OPEN_FRAMES_MS);
       const [, framesBefore] = await countLong();
-      // The count-up has written its last value.
-      await page.waitForFunction(() => {
-        const money = Number((window as unknown as { __lumaq: { game: { gameInfo: { money?: string } } } }).__lumaq.game.gameInfo.money);
-        return document.querySelector('[data-testid="sp-amount"]')?.textContent === `+ ${money.toFixed(2)}元`;
-      });
+      await countUpDone(page);
       const countUpEnd = Date.now() - tapped;
       countUpEnds.push(countUpEnd);
       const layoutsBefore = await layouts();
@@ -501,6 +513,11 @@ async function main(): Promise<void> {
           .exitSteps,
     );
     const step = (key: 'sent' | 'answered' | 'dom' | 'total') => steps.map((x) => x[key]);
+    // Cycles alternate: odd ones leave the success popup, even ones the fail popup.
+    const byPopup = (odd: boolean) => exits.filter((_, i) => (i % 2 === 0) === odd);
+    log(
+      `  info  exit p95 from the success popup ${ms(percentile(byPopup(true), 95))} (median ${ms(percentile(byPopup(true), 50))}), from the fail popup ${ms(percentile(byPopup(false), 95))} (median ${ms(percentile(byPopup(false), 50))})`,
+    );
     log(
       `  info  exit steps (median / p95): request sent ${ms(percentile(step('sent'), 50))} / ${ms(percentile(step('sent'), 95))}, answered ${ms(percentile(step('answered'), 50))} / ${ms(percentile(step('answered'), 95))}, buttons in the DOM ${ms(percentile(step('dom'), 50))} / ${ms(percentile(step('dom'), 95))}, painted ${ms(percentile(step('total'), 50))} / ${ms(percentile(step('total'), 95))}`,
     );

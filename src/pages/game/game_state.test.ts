@@ -15,6 +15,7 @@ import {
   UserAgreeAppRule,
 } from '../../helper/event_bus';
 import { navigator } from '../../helper/navigator';
+import { afterNextQuestion } from '../../helper/question_flow';
 import { installPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { FlyPointScreen } from '../../views/popup/fly_point/screen';
@@ -234,6 +235,22 @@ describe('submitting', () => {
     expect(bgm.playing).toBe(!silent);
     expect(events.map((e) => e.constructor)).toEqual([UpdateUserMoney, UpdateTaskSuccesskNum]);
     expect((events[1] as UpdateTaskSuccesskNum).count).toBe(4);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['the next question', () => submitAnswer()],
+    ['a failed submission', () => new Error('timeout')],
+    ['a refused submission', () => ({ code: 1, msg: '答题太快了', data: [] })],
+  ])('a popup waiting to leave goes with %s, not after its time limit', async (_name, reply) => {
+    await startedGame();
+    await answer(1);
+    const left = vi.fn();
+    afterNextQuestion(left, 60_000);
+    backend.reply('submitGame', reply());
+    eventBus.post(new SubmitGame(1, 1));
+    await vi.advanceTimersByTimeAsync(0);
+    await settle();
+    expect(left).toHaveBeenCalledTimes(1);
   });
 
   it('a doubling video fetches the doubling amount and shows the doubling toast', async () => {

@@ -19,6 +19,7 @@ import {
   UserAgreeAppRule,
 } from '../../helper/event_bus';
 import { navigator } from '../../helper/navigator';
+import { nextQuestionSettled } from '../../helper/question_flow';
 import { ScreenState } from '../../helper/state';
 import { AppVersionRespon } from '../../model/app_version_respon';
 import { GameNextRespon } from '../../model/game_next_respon';
@@ -330,6 +331,7 @@ export class _GameState extends ScreenState {
         const msg = rawMsg(json);
         if (msg) platform().overlay.toast(msg);
         void this.getGameInfo({ reload: true });
+        nextQuestionSettled();
         return;
       }
       const data = GameNextRespon.fromJson(json)?.data;
@@ -344,6 +346,7 @@ export class _GameState extends ScreenState {
     this.loadFailed = true;
     this.changed();
     this._showNetError('gameSubmit');
+    nextQuestionSettled();
   }
 
   private applyNext(
@@ -365,6 +368,7 @@ export class _GameState extends ScreenState {
     if (width !== undefined) this.progressWidth = width;
     this.selectedIndex = -1;
     this.changed();
+    nextQuestionSettled();
     // The new question paints first; the balance, the badge and the sound follow.
     this.afterPaint(() => {
       eventBus.post(new UpdateUserMoney(userInfo));

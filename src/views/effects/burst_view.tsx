@@ -88,6 +88,15 @@ export class ParticlePool {
     return true;
   }
 
+  /**
+   * Takes every particle out of the air in the next task. When the view is closing, its
+   * elements have left the page by then, where a cancel costs no restyle; left running,
+   * the animations would outlive them.
+   */
+  cancelSoon(): void {
+    setTimeout(() => this.cancel(), 0);
+  }
+
   /** Takes every particle out of the air. */
   cancel(): void {
     for (const { flight, flapping } of this.running) {
@@ -110,9 +119,8 @@ export function BurstView({ burst, class: className, capacity = POOL_SIZE }: { b
     const made = new ParticlePool(container, capacity);
     pool.current = made;
     return () => {
-      // The elements go with the popup; their animations would outlive them if not cancelled.
-      made.cancel();
       pool.current = null;
+      made.cancelSoon();
     };
   }, [capacity]);
 
@@ -160,7 +168,7 @@ export function BurstView({ burst, class: className, capacity = POOL_SIZE }: { b
           };
           fly(0);
         },
-        clear: () => particles.cancel(),
+        clear: () => particles.cancelSoon(),
       });
     };
     // After the next frame, outside it: the popup places the origin after its first paint,
@@ -171,7 +179,7 @@ export function BurstView({ burst, class: className, capacity = POOL_SIZE }: { b
       for (const id of tasks) clearTimeout(id);
       detach();
       resizes?.disconnect();
-      particles.cancel();
+      particles.cancelSoon();
     };
   }, [burst, capacity]);
 

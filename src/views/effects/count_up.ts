@@ -18,6 +18,7 @@ export function countUp(node: Node, { from = 0, to, durationMs, ease = easeOutCu
   let frame = 0;
   let start: number | null = null;
   let shown: string | null = null;
+  const last = format(to);
   // The same text again would still cost a layout.
   const write = (value: number) => {
     const text = format(value);
@@ -30,7 +31,9 @@ export function countUp(node: Node, { from = 0, to, durationMs, ease = easeOutCu
     const t = durationMs > 0 ? clamp01((now - start) / durationMs) : 1;
     // The last frame writes the exact target, not an eased approximation of it.
     write(t >= 1 ? to : from + (to - from) * ease(t));
-    if (t < 1) frame = requestAnimationFrame(step);
+    // Once the shown text is the target's, later frames would change nothing; stopping
+    // lets the page go without frames while the popup waits.
+    if (t < 1 && shown !== last) frame = requestAnimationFrame(step);
   };
   write(from);
   frame = requestAnimationFrame(step);

@@ -417,6 +417,9 @@ describe('BurstView', () => {
     expect(new Set(calls.map((c) => c.element)).size).toBe(25);
 
     burst.dispose();
+    // In the next task, when a closing popup's elements have left the page.
+    expect(all.some((c) => c.cancel.mock.calls.length > 0)).toBe(false);
+    vi.advanceTimersByTime(1);
     expect(all.every((c) => c.cancel.mock.calls.length === 1)).toBe(true);
   });
 
@@ -488,6 +491,20 @@ describe('countUp', () => {
     expect(writes.at(-1)).toBe('0.30');
     expect(writes.filter((w, i) => w === writes[i - 1])).toEqual([]);
     expect(writes.length).toBeLessThan(1500 / 16);
+  });
+
+  it('asks for no more frames once the shown text is the target', () => {
+    vi.useFakeTimers();
+    const node = document.createTextNode('');
+    countUp(node, { to: 0.3, durationMs: 1500, format: (v) => v.toFixed(2) });
+    let frames = 0;
+    while (node.textContent !== '0.30' && frames < 200) {
+      vi.advanceTimersByTime(16);
+      frames++;
+    }
+    // The easing's slow end rounds to the target well before the 1.5 s are up.
+    expect(frames * 16).toBeLessThan(1500);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configs } from '../../../configs';
 import { SubmitGame } from '../../../helper/event_bus';
 import { navigator } from '../../../helper/navigator';
+import { NEXT_QUESTION_WAIT_MS, nextQuestionSettled } from '../../../helper/question_flow';
 import { RouteHost } from '../../../helper/route_host';
 import { UserInfo } from '../../../model/game_response';
 import { installPlatform } from '../../../platform';
@@ -41,6 +42,9 @@ describe('_GameFailPopState', () => {
     state.onNextQuestion();
     await flush();
     expect(events).toEqual([new SubmitGame(1, 0, false)]);
+    // It stays until the quiz has drawn the next question, then goes in the same frame.
+    expect(navigator.entries).toHaveLength(1);
+    nextQuestionSettled();
     expect(navigator.entries).toHaveLength(0);
     state.dispose();
   });
@@ -64,6 +68,8 @@ describe('_GameFailPopState', () => {
     fake.ads.completePending();
     await flush();
     expect(events).toEqual([new SubmitGame(0, 0, false)]);
+    // No quiz answers here: the popup does not wait longer than its limit.
+    vi.advanceTimersByTime(NEXT_QUESTION_WAIT_MS);
     expect(navigator.entries).toHaveLength(0);
     expect(fake.analytics.records().map((r) => r.attributes?.adName)).toEqual(['答题复活广告展示', '答题复活奖励广告完播']);
     state.dispose();
@@ -108,6 +114,7 @@ describe('GameFailPop', () => {
     expect(screen.getByText('下一题，继续赚钱').closest('button')?.disabled).toBe(false);
     fireEvent.click(screen.getByText('下一题，继续赚钱'));
     await flush();
+    nextQuestionSettled();
     expect(events).toEqual([new SubmitGame(1, 0, false)]);
     expect(navigator.entries).toHaveLength(0);
   });

@@ -4,6 +4,7 @@
 import { Configs } from '../../../configs';
 import { eventBus, type SubmitGame } from '../../../helper/event_bus';
 import { navigator, type RouteEntry, type ScreenType } from '../../../helper/navigator';
+import { afterNextQuestion } from '../../../helper/question_flow';
 import { type RewardVideoRequest, type RewardVideoSteps, runRewardedVideo } from '../../../helper/reward_ad';
 import { type Cancelable, ScreenState } from '../../../helper/state';
 import { platform } from '../../../platform';
@@ -79,9 +80,9 @@ export abstract class _ResultPopState extends ScreenState {
   protected leave(event: SubmitGame): void {
     if (this.exited) return;
     this.exited = true;
-    // Posted first, so the request goes out before Preact tears the popup down.
     eventBus.post(event);
-    this.host.close();
+    // Leaves together with the next question's arrival, in one frame.
+    afterNextQuestion(() => this.host.close());
   }
 
   /**
