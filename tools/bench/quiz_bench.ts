@@ -2,6 +2,10 @@
 // 200 answer cycles and the first bundle, in headless Chromium (375 x 667, 4x CPU
 // throttling) against the reference backend on loopback.
 //   npx tsx tools/bench/quiz_bench.ts        (BENCH_PORT, BENCH_CYCLES to override)
+// Each cycle answers, then leaves the popup once its plain exit is offered (after the
+// countdown), as a user does. Digging in: BENCH_DEBUG=1 prints every long animation
+// frame broken down, BENCH_TRACE=file writes a Chrome trace of cycles 5-8 and
+// BENCH_PROFILE=file a CPU profile of cycles 5-25 (of an unminified build).
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -389,8 +393,8 @@ async function main(): Promise<void> {
       if (process.env.BENCH_DEBUG && after[1]! > marks[1]!) {
         log(`  cycle ${cycle} (${cycle % 2 === 1 ? 'right' : 'wrong'}):`, await longFramesSince(page, marks[1]!));
       }
-      // Its exits come after a countdown, when the count-up is long over.
-      await countUpDone(page);
+      // A result popup's plain exit is offered once its countdown is over: leave then, as a user does.
+      await page.waitForSelector('[data-testid="rp-slot"] .rp-next-wrap[data-on="true"]', { timeout: 10_000 });
       const exitMark = (await countLong())[1]!;
       exits.push(await exitToNextQuestion(page));
       if (process.env.BENCH_DEBUG && exits.at(-1)! > 90) {
