@@ -394,7 +394,8 @@ async function main(): Promise<void> {
         log(`  cycle ${cycle} (${cycle % 2 === 1 ? 'right' : 'wrong'}):`, await longFramesSince(page, marks[1]!));
       }
       // A result popup's plain exit is offered once its countdown is over: leave then, as a user does.
-      await page.waitForSelector('[data-testid="rp-slot"] .rp-next-wrap[data-on="true"]', { timeout: 10_000 });
+      // (A locator, not waitForSelector: its element handle would keep every closed popup alive.)
+      await page.locator('[data-testid="rp-slot"] .rp-next-wrap[data-on="true"]').waitFor({ state: 'attached', timeout: 10_000 });
       const exitMark = (await countLong())[1]!;
       exits.push(await exitToNextQuestion(page));
       if (process.env.BENCH_DEBUG && exits.at(-1)! > 90) {
