@@ -1,7 +1,8 @@
 // The question cycle: the current question, judging a submitted answer, streaks, rewards and doubling.
 
+import { mulberry32 } from '../../src/helper/seeded_random';
 import { CODE, type Json, refuse } from '../api/envelope';
-import { mulberry32, type Question, shuffled } from '../data/bank';
+import { type Question, shuffled } from '../data/bank';
 import { prep } from '../db';
 import { randomInt, yuan } from './money';
 import { isMilestone, questionReward } from './rules';

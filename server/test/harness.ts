@@ -1,5 +1,6 @@
 // Starts the backend in-process on a free port and talks to it like the app does.
 import { ENDPOINT_METHODS, ENDPOINTS, type EndpointKey, HEADER_TOKEN, HEADER_UUID } from '../../src/helper/endpoints';
+import { mulberry32 } from '../../src/helper/seeded_random';
 import { secureNonce, signature } from '../../src/helper/sign';
 import { type App, type AppOptions, createApp } from '../app';
 import { loadSettings, type Settings } from '../settings';
@@ -34,15 +35,8 @@ export async function startServer(overrides: Partial<Settings> = {}, options: Ap
   };
 }
 
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(a ^ (a >>> 15), a | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** Seeded randomness for the app under test. */
+export const seeded = mulberry32;
 
 // biome-ignore lint/suspicious/noExplicitAny: answers are read field by field in the tests
 export type Answer = { code: number; msg: string; data: any };

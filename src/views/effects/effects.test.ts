@@ -1,6 +1,7 @@
 import { cleanup, render } from '@testing-library/preact';
 import { h } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mulberry32 } from '../../helper/seeded_random';
 import { arcKeyframes, arcPath, type Point } from './arc';
 import {
   BURST_COLORS,
@@ -85,17 +86,8 @@ describe('arcPath', () => {
   });
 });
 
-/** A small seeded generator (mulberry32), so a burst can be replayed. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** Seeded, so a burst can be replayed. */
+const seeded = mulberry32;
 
 /** Takes what a burst emits. */
 function collect(burst: ParticleBurst) {
