@@ -137,27 +137,25 @@ export function Game({ visible }: GameProps) {
               </div>
             </Memo>
             <div class="game__row">
-              <Static>
-                <div class="game__bob game__bob--tx">
-                  <Pressable class="game__entry" label="每日提现" testId="entry-withdraw" onTap={() => state.openWithdraw()}>
-                    <img src="assets/images/img_tx.png" alt="" draggable={false} />
-                    <span>每日提现</span>
-                  </Pressable>
-                </div>
-              </Static>
+              <BobbingEntry
+                kind="tx"
+                image="assets/images/img_tx.png"
+                label="每日提现"
+                testId="entry-withdraw"
+                onTap={() => state.openWithdraw()}
+              />
               <div class="game__answers" data-testid="answers" data-count={state.answers.length}>
                 {state.answers.map((answer, i) => (
                   <AnswerButton key={`${state.answersEpoch}-${i}`} state={state} answer={answer} index={i} />
                 ))}
               </div>
-              <Static>
-                <div class="game__bob game__bob--qd">
-                  <Pressable class="game__entry" label="每日签到" testId="entry-sign" onTap={() => state.openSignIn()}>
-                    <img src="assets/images/img_qd.png" alt="" draggable={false} />
-                    <span>每日签到</span>
-                  </Pressable>
-                </div>
-              </Static>
+              <BobbingEntry
+                kind="qd"
+                image="assets/images/img_qd.png"
+                label="每日签到"
+                testId="entry-sign"
+                onTap={() => state.openSignIn()}
+              />
             </div>
           </div>
         </div>
@@ -169,6 +167,21 @@ export function Game({ visible }: GameProps) {
       )}
       <div class={`game__cover${state.coverVisible ? '' : ' game__cover--gone'}`} data-testid="start-cover" />
     </div>
+  );
+}
+
+/** One of the two entries beside the answers; it never needs the page's renders. */
+function BobbingEntry(props: { kind: 'tx' | 'qd'; image: string; label: string; testId: string; onTap: () => void }) {
+  const { kind, image, label, testId, onTap } = props;
+  return (
+    <Static>
+      <div class={`game__bob game__bob--${kind}`}>
+        <Pressable class="game__entry" label={label} testId={testId} onTap={onTap}>
+          <img src={image} alt="" draggable={false} />
+          <span>{label}</span>
+        </Pressable>
+      </div>
+    </Static>
   );
 }
 
