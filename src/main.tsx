@@ -6,6 +6,7 @@ import { navigator } from './helper/navigator';
 import { afterNextQuestion } from './helper/question_flow';
 import { installSystemBack } from './helper/route_host';
 import { screenUtil } from './helper/screen';
+import { keepFocusOnTap } from './helper/tap_focus';
 import { MyApp } from './main/my_app';
 import { installPlatform, platform } from './platform';
 import { createWebPlatform } from './platform/web';
@@ -29,6 +30,7 @@ export function main(): void {
   const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
   orientation?.lock?.('portrait-primary').catch(() => {});
   installSystemBack(window);
+  keepFocusOnTap(document);
   if (Configs.current === 'dev') {
     // Development builds expose the app's services to the browser journeys and the console.
     (window as unknown as { __lumaq: unknown }).__lumaq = {

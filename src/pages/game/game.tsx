@@ -19,13 +19,22 @@ export interface GameProps {
   visible: boolean;
 }
 
+/**
+ * The press and judged looks, decoded ahead and held: a picture nothing refers to
+ * leaves the memory cache, and would then be fetched and decoded again on the tap,
+ * with the button drawn blank until it arrives.
+ */
+const heldLooks: HTMLImageElement[] = [];
+
 /** Loads what the first answer needs while the user reads the question, so the popup opens on the next frame. */
 function warmUp(): void {
-  // Decoded ahead, so the first press and the first judged look cost no decode.
-  for (const src of [BTN_PRESSED, BTN_RIGHT, BTN_WRONG]) {
-    const img = new Image();
-    img.src = src;
-    img.decode?.().catch(() => {});
+  if (heldLooks.length === 0) {
+    for (const src of [BTN_PRESSED, BTN_RIGHT, BTN_WRONG]) {
+      const img = new Image();
+      img.src = src;
+      img.decode?.().catch(() => {});
+      heldLooks.push(img);
+    }
   }
   for (const screen of [GameSuccessPopScreen, GameFailPopScreen, FlyPointScreen, NextErrorScreen]) {
     screen.load().catch(() => {});

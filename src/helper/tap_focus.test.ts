@@ -1,0 +1,23 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { keepFocusOnTap } from './tap_focus';
+
+describe('keepFocusOnTap', () => {
+  beforeAll(() => {
+    document.body.innerHTML = '<button id="b"><span id="inner">x</span></button><input id="i"><div id="d"></div>';
+    keepFocusOnTap(document);
+  });
+  afterAll(() => {
+    document.body.innerHTML = '';
+  });
+
+  it.each([
+    ['a button', 'b', true],
+    ['a button by its label', 'inner', true],
+    ['a text field', 'i', false],
+    ['plain text', 'd', false],
+  ])('a press on %s keeps the focus where it was: %s', (_, id, prevented) => {
+    const event = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+    document.getElementById(id)!.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(prevented);
+  });
+});
