@@ -73,7 +73,8 @@ export class ParticlePool {
     const flapping = flap
       ? element.animate(flap.keyframes, {
           duration: flap.periodMs,
-          iterations: Number.POSITIVE_INFINITY,
+          // Ends with the flight, so nothing outlives it even uncancelled.
+          iterations: durationMs / flap.periodMs,
           iterationStart: flap.iterationStart,
           ...late,
         })
@@ -88,13 +89,22 @@ export class ParticlePool {
     return true;
   }
 
+  private cancelPending = false;
+
   /**
-   * Takes every particle out of the air in the next task. When the view is closing, its
-   * elements have left the page by then, where a cancel costs no restyle; left running,
-   * the animations would outlive them.
+   * Takes every particle out of the air after the next frame. When the view is closing,
+   * its elements have left the page by then, where a cancel costs no restyle, and the
+   * frame that draws what comes next does not wait for it.
    */
   cancelSoon(): void {
-    setTimeout(() => this.cancel(), 0);
+    if (this.cancelPending) return;
+    this.cancelPending = true;
+    const run = () => {
+      this.cancelPending = false;
+      this.cancel();
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+    else setTimeout(run, 0);
   }
 
   /** Takes every particle out of the air. */

@@ -2,7 +2,7 @@ import { cleanup, render } from '@testing-library/preact';
 import { h } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mulberry32 } from '../../helper/seeded_random';
-import { arcKeyframes, arcPath, type Point } from './arc';
+import { arcOf, arcPath, type Point } from './arc';
 import {
   BURST_COLORS,
   drawStar,
@@ -78,11 +78,18 @@ describe('arcPath', () => {
     expect(length).toBeLessThanOrEqual((straight * Math.PI) / (2 * Math.SQRT2) + 1e-6);
   });
 
-  it('keeps straight moves straight and builds keyframes ending on the target', () => {
+  it('keeps straight moves straight, and an arc is a turn about its centre from begin to end', () => {
     close(arcPath({ x: 0, y: 10 }, { x: 100, y: 10 })(0.25), { x: 25, y: 10 });
-    const frames = arcKeyframes({ x: 300, y: 560 }, { x: 13, y: 60 }, 4);
-    expect(frames.map((f) => f.offset)).toEqual([0, 0.25, 0.5, 0.75, 1]);
-    expect(frames.at(-1)?.transform).toBe('translate(13.00px, 60.00px)');
+    expect(arcOf({ x: 0, y: 10 }, { x: 0, y: 90 })).toBeNull();
+    const begin = { x: 300, y: 560 };
+    const end = { x: 13, y: 60 };
+    const arc = arcOf(begin, end)!;
+    // What a turn by the angle of a radius-long arm draws, as the coin flight composes it.
+    const at = (a: number) => ({ x: arc.center.x + arc.radius * Math.cos(a), y: arc.center.y + arc.radius * Math.sin(a) });
+    close(at(arc.from), begin);
+    close(at(arc.to), end);
+    close(at((arc.from + arc.to) / 2), arcPath(begin, end)(0.5));
+    expect(Math.abs(arc.to - arc.from)).toBeLessThanOrEqual(Math.PI / 2 + 1e-9);
   });
 });
 
@@ -338,13 +345,13 @@ describe('ParticlePool', () => {
     expect([1, 2, 3].map(() => pool.play('#777', keyframes, 500))).toEqual([true, true, true]);
   });
 
-  it('stops the flutter with the flight, so nothing runs on a resting element', () => {
+  it('ends the flutter with the flight, so nothing runs on a resting element', () => {
     const calls = stubAnimate();
     const pool = new ParticlePool(document.createElement('div'), 1);
     const flap = { keyframes, periodMs: 400, iterationStart: 0.25 };
     expect(pool.play('#111', keyframes, 500, flap)).toBe(true);
     const [flight, flapping] = calls;
-    expect(flapping!.options).toEqual({ duration: 400, iterations: Number.POSITIVE_INFINITY, iterationStart: 0.25 });
+    expect(flapping!.options).toEqual({ duration: 400, iterations: 1.25, iterationStart: 0.25 });
     expect(flapping!.element).toBe(flight!.element);
     flight!.onfinish?.();
     expect(flapping!.cancel).toHaveBeenCalledTimes(1);
@@ -373,11 +380,12 @@ describe('BurstView', () => {
     vi.useFakeTimers();
     const all = stubAnimate();
     // Each flight comes with its flutter, which repeats until the flight ends.
-    const flutters = all.filter((c) => c.options.iterations === Number.POSITIVE_INFINITY);
+    const isFlutter = (c: FakeAnimation) => c.keyframes[0]?.scale !== undefined;
+    const flutters = all.filter(isFlutter);
     const calls = all.filter((c) => c.keyframes[0]?.translate !== undefined);
     const refresh = () => {
       calls.splice(0, calls.length, ...all.filter((c) => c.keyframes[0]?.translate !== undefined));
-      flutters.splice(0, flutters.length, ...all.filter((c) => c.options.iterations === Number.POSITIVE_INFINITY));
+      flutters.splice(0, flutters.length, ...all.filter(isFlutter));
     };
     // Every frame emits, so the pool of 25 runs out.
     const burst = new ParticleBurst({ x: 0, y: 0 }, { emissionFrequency: 1, random: seeded(3) });
@@ -409,9 +417,9 @@ describe('BurstView', () => {
     expect(new Set(calls.map((c) => c.element)).size).toBe(25);
 
     burst.dispose();
-    // In the next task, when a closing popup's elements have left the page.
+    // After the next frame, when a closing popup's elements have left the page.
     expect(all.some((c) => c.cancel.mock.calls.length > 0)).toBe(false);
-    vi.advanceTimersByTime(1);
+    vi.advanceTimersByTime(FRAME_MS + 1);
     expect(all.every((c) => c.cancel.mock.calls.length === 1)).toBe(true);
   });
 
