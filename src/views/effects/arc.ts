@@ -10,11 +10,19 @@ export interface Point {
 
 export type Path = (t: number) => Point;
 
-export function arcPath(begin: Point, end: Point): Path {
+/** The circle an arc move turns on: angles in radians, clockwise on screen. */
+export interface Arc {
+  center: Point;
+  radius: number;
+  from: number;
+  to: number;
+}
+
+/** The arc from begin to end, or null for a straight move. */
+export function arcOf(begin: Point, end: Point): Arc | null {
   const dx = end.x - begin.x;
   const dy = end.y - begin.y;
-  const line: Path = (t) => ({ x: begin.x + dx * t, y: begin.y + dy * t });
-  if (dx === 0 || dy === 0) return line;
+  if (dx === 0 || dy === 0) return null;
   const d2 = dx * dx + dy * dy;
   let center: Point;
   let radius: number;
@@ -25,26 +33,22 @@ export function arcPath(begin: Point, end: Point): Path {
     radius = d2 / (2 * Math.abs(dy));
     center = { x: begin.x, y: begin.y + Math.sign(dy) * radius };
   }
-  const a0 = Math.atan2(begin.y - center.y, begin.x - center.x);
-  let a1 = Math.atan2(end.y - center.y, end.x - center.x);
+  const from = Math.atan2(begin.y - center.y, begin.x - center.x);
+  let to = Math.atan2(end.y - center.y, end.x - center.x);
   // Take the short way round.
-  if (a1 - a0 > Math.PI) a1 -= 2 * Math.PI;
-  if (a0 - a1 > Math.PI) a1 += 2 * Math.PI;
+  if (to - from > Math.PI) to -= 2 * Math.PI;
+  if (from - to > Math.PI) to += 2 * Math.PI;
+  return { center, radius, from, to };
+}
+
+export function arcPath(begin: Point, end: Point): Path {
+  const arc = arcOf(begin, end);
+  if (!arc) return (t) => ({ x: begin.x + (end.x - begin.x) * t, y: begin.y + (end.y - begin.y) * t });
+  const { center, radius, from, to } = arc;
   return (t) => {
     if (t <= 0) return { ...begin };
     if (t >= 1) return { ...end };
-    const a = a0 + (a1 - a0) * t;
+    const a = from + (to - from) * t;
     return { x: center.x + radius * Math.cos(a), y: center.y + radius * Math.sin(a) };
   };
-}
-
-/** Evenly spaced translate keyframes along the path; timing easing is applied on top by the animation. */
-export function arcKeyframes(begin: Point, end: Point, samples = 24): Keyframe[] {
-  const path = arcPath(begin, end);
-  const frames: Keyframe[] = [];
-  for (let i = 0; i <= samples; i++) {
-    const p = path(i / samples);
-    frames.push({ offset: i / samples, transform: `translate(${p.x.toFixed(2)}px, ${p.y.toFixed(2)}px)` });
-  }
-  return frames;
 }

@@ -1,43 +1,56 @@
 // The coin flight laid over the quiz when the user takes the reward.
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { navigator } from '../../../helper/navigator';
 import { screenUtil } from '../../../helper/screen';
 import { useScreenState } from '../../../helper/use_state';
-import { arcKeyframes } from '../../effects/arc';
+import { arcOf, type Point } from '../../effects/arc';
 import { CSS_EASE_IN_OUT_SINE } from '../../effects/easing';
 import { _FlyPointState, COIN_SHRINK_MS, type Coin } from './fly_point_state';
 import type { FlyPointProps } from './screen';
 import './fly_point.css';
 
+/**
+ * A coin on its arc: a turn about the arc's centre carries it along a radius-long arm,
+ * and a counter-turn keeps it upright, so the compositor runs the whole flight from two
+ * keyframes each. A straight move is a plain translate.
+ */
 function FlyingCoin({ coin }: { coin: Coin }) {
-  const outer = useRef<HTMLDivElement>(null);
-  const inner = useRef<HTMLImageElement>(null);
+  const turn = useRef<HTMLDivElement>(null);
+  const upright = useRef<HTMLDivElement>(null);
+  const zoom = useRef<HTMLImageElement>(null);
+  const arc = useMemo(() => arcOf(coin.start, coin.end), [coin]);
   useLayoutEffect(() => {
-    const path = outer.current;
-    const zoom = inner.current;
-    // Two elements, because the arc and the shrink have different durations.
-    if (!path?.animate || !zoom?.animate) return;
-    const move = path.animate(arcKeyframes(coin.start, coin.end), {
-      duration: coin.durationMs,
-      easing: CSS_EASE_IN_OUT_SINE,
-      fill: 'forwards',
-    });
-    const shrink = zoom.animate([{ transform: 'scale(1)' }, { transform: 'scale(0)' }], {
-      duration: COIN_SHRINK_MS,
-      easing: 'linear',
-      fill: 'forwards',
-    });
+    const carrier = turn.current;
+    const coinFace = zoom.current;
+    if (!carrier?.animate || !coinFace?.animate) return;
+    const timing: KeyframeAnimationOptions = { duration: coin.durationMs, easing: CSS_EASE_IN_OUT_SINE, fill: 'forwards' };
+    const moves = arc
+      ? [
+          carrier.animate([{ rotate: `${arc.from}rad` }, { rotate: `${arc.to}rad` }], timing),
+          upright.current?.animate([{ rotate: `${-arc.from}rad` }, { rotate: `${-arc.to}rad` }], timing),
+        ]
+      : [carrier.animate([{ translate: at(coin.start) }, { translate: at(coin.end) }], timing)];
+    // Its own element, because the shrink and the flight have different durations.
+    const shrink = coinFace.animate([{ scale: '1' }, { scale: '0' }], { duration: COIN_SHRINK_MS, easing: 'linear', fill: 'forwards' });
     return () => {
-      move.cancel();
+      for (const move of moves) move?.cancel();
       shrink.cancel();
     };
-  }, [coin]);
+  }, [coin, arc]);
   return (
-    <div class="fp-coin" ref={outer} style={{ transform: `translate(${coin.start.x}px, ${coin.start.y}px)` }}>
-      <img ref={inner} src="assets/images/img_coin.png" alt="" />
+    <div class="fp-coin" style={arc ? { translate: at(arc.center) } : undefined}>
+      <div class="fp-turn" ref={turn} style={arc ? { rotate: `${arc.from}rad` } : { translate: at(coin.start) }}>
+        <div class="fp-arm" style={arc ? { translate: `${arc.radius}px 0` } : undefined}>
+          <div class="fp-upright" ref={upright} style={arc ? { rotate: `${-arc.from}rad` } : undefined}>
+            <img ref={zoom} src="assets/images/img_coin.png" alt="" />
+          </div>
+        </div>
+      </div>
     </div>
   );
 }
+
+const at = (p: Point) => `${p.x}px ${p.y}px`;
 
 export function FlyPoint(_props: FlyPointProps) {
   const state = useScreenState(() => new _FlyPointState(screenUtil.width, () => navigator.back()));
