@@ -489,6 +489,20 @@ describe('bullet rows', () => {
     expect(state.topBullet?.nike).toBe('用户5');
   });
 
+  it('a row passing under a popup keeps its comment until the popup has gone', async () => {
+    backend.reply('gameInfo', gameInfoAnswer({ bulletList: bullets(10) }));
+    await startedGame({ random: () => 0.5 });
+    const before = [state.topBullet, state.bottomBullet];
+    void navigator.open(FlyPointScreen, {});
+    state.onTopRowPassed();
+    state.onBottomRowPassed();
+    expect([state.topBullet, state.bottomBullet]).toEqual(before);
+    navigator.back();
+    state.onTopRowPassed();
+    state.onBottomRowPassed();
+    expect([state.topBullet?.nike, state.bottomBullet?.nike]).toEqual(['用户5', '用户5']);
+  });
+
   it.each([0, 1])('copes with %d entries', async (n) => {
     backend.reply('gameInfo', gameInfoAnswer({ bulletList: bullets(n) }));
     await startedGame();

@@ -487,7 +487,16 @@ export class _GameState extends ScreenState {
   }
 
   /** The upper row has left the screen: show another comment, entry 1 less often. */
+  /**
+   * A popup over the quiz hides the rows: a row that passes under it keeps its comment
+   * for one more pass, so the page beneath the popup is not laid out again.
+   */
+  private get rowsCovered(): boolean {
+    return navigator.entries.length > 0;
+  }
+
   readonly onTopRowPassed = (): void => {
+    if (this.rowsCovered) return;
     const n = this.bulletList.length;
     if (n < 2) {
       this.topBullet = this.bulletList[0];
@@ -501,6 +510,7 @@ export class _GameState extends ScreenState {
   };
 
   readonly onBottomRowPassed = (): void => {
+    if (this.rowsCovered) return;
     const n = this.bulletList.length;
     this.bottomBullet = n < 2 ? this.bulletList[1] : this.bulletList[this.drawBullet(n)];
     this.changed();
