@@ -2,7 +2,7 @@
 // 200 answer cycles and the first bundle, in headless Chromium (375 x 667, 4x CPU
 // throttling) against the reference backend on loopback.
 //   npx tsx tools/bench/quiz_bench.ts        (BENCH_PORT, BENCH_CYCLES to override)
-// Each cycle answers, then leaves the popup once its plain exit is offered (after the
+// Each cycle answers, then taps the popup's plain exit once it is offered (after the
 // countdown), as a user does. Digging in: BENCH_DEBUG=1 prints every long animation
 // frame broken down, BENCH_TRACE=file writes a Chrome trace of cycles 5-8 and
 // BENCH_PROFILE=file a CPU profile of cycles 5-25 (of an unminified build).
@@ -99,6 +99,8 @@ async function startBackend(): Promise<ChildProcess> {
       LUMAQ_ENV: 'dev',
       LUMAQ_API_BASE_URL_DEV: API_BASE,
       LUMAQ_DAILY_QUESTIONS: String(CYCLES + 100),
+      // No forced video: every exit is the plain one.
+      LUMAQ_AD_LOOP_NUM: '1000',
     },
   });
   for (let i = 0; i < 150; i++) {
@@ -147,30 +149,33 @@ const INSTRUMENT = `(() => {
   observe('longtask', b.longTasks, {});
   observe('long-animation-frame', b.loafs, {});
   window.__nextPaint = () => new Promise((resolve) => requestAnimationFrame(() => afterFrame(() => resolve())));
-  window.__exitToNext = async () => {
-    const { navigator: nav, eventBus, events, afterNextQuestion } = window.__lumaq;
+  // Arms the timing of a tap on the popup's exit: from its click to the next question's buttons painted.
+  window.__armExit = () => {
     const old = document.querySelector('[data-testid="answer-0"]');
-    let t0 = 0;
-    const appeared = new Promise((resolve) => {
-      const observer = new MutationObserver(() => {
-        const now = document.querySelector('[data-testid="answer-0"]');
-        if (now && now !== old) { observer.disconnect(); window.__bench.exitDom.push(performance.now() - t0); resolve(); }
-      });
-      observer.observe(document.body, { childList: true, subtree: true });
+    window.__exitDone = new Promise((resolve) => {
+      const onClick = (e) => {
+        if (!(e.target instanceof Element) || !e.target.closest('[data-testid="rp-slot"]')) return;
+        window.removeEventListener('click', onClick, true);
+        console.timeStamp('exit-start');
+        const t0 = performance.now();
+        const observer = new MutationObserver(() => {
+          const now = document.querySelector('[data-testid="answer-0"]');
+          if (!now || now === old) return;
+          observer.disconnect();
+          const dom = performance.now() - t0;
+          window.__bench.exitDom.push(dom);
+          window.__nextPaint().then(() => {
+            console.timeStamp('exit-end');
+            const total = performance.now() - t0;
+            const request = performance.getEntriesByType('resource').filter((r) => r.name.includes('submitGame') && r.startTime >= t0).pop();
+            if (request) window.__bench.exitSteps.push({ sent: request.startTime - t0, answered: request.responseEnd - t0, dom, total });
+            resolve(total);
+          });
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      };
+      window.addEventListener('click', onClick, true);
     });
-    console.timeStamp('exit-start');
-    t0 = performance.now();
-    // What a popup's plain exit does: ask for the next question and close with its arrival.
-    eventBus.post(new events.SubmitGame(1, 1, false));
-    afterNextQuestion(() => nav.back());
-    await appeared;
-    const dom = performance.now() - t0;
-    await window.__nextPaint();
-    console.timeStamp('exit-end');
-    const total = performance.now() - t0;
-    const request = performance.getEntriesByType('resource').filter((e) => e.name.includes('submitGame') && e.startTime >= t0).pop();
-    if (request) window.__bench.exitSteps.push({ sent: request.startTime - t0, answered: request.responseEnd - t0, dom, total });
-    return total;
   };
 })()`;
 
@@ -235,9 +240,20 @@ function countUpDone(page: Page): Promise<unknown> {
   });
 }
 
-/** Leaves the result popup the way its exits do and times until the next question's buttons are painted. */
-function exitToNextQuestion(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { __exitToNext: () => Promise<number> }).__exitToNext());
+/**
+ * Taps the result popup's plain exit, offered once its countdown is over, and times from
+ * its click to the next question's buttons painted (the success popup hands over to the
+ * coin flight at once, the fail popup leaves with the next question's arrival).
+ */
+async function exitToNextQuestion(page: Page): Promise<number> {
+  const exit = page.locator('[data-testid="rp-slot"] .rp-next-wrap[data-on="true"] button');
+  // A locator, not waitForSelector: its element handle would keep every closed popup alive.
+  await exit.waitFor({ state: 'visible', timeout: 10_000 });
+  const box = await exit.boundingBox();
+  if (!box) throw new Error('the exit is not on screen');
+  await page.evaluate(() => (window as unknown as { __armExit: () => void }).__armExit());
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  return page.evaluate(() => (window as unknown as { __exitDone: Promise<number> }).__exitDone);
 }
 
 /** A signed request through the app's own client, for the exit budget. */
@@ -266,13 +282,18 @@ async function counters(page: Page, cdp: CDPSession): Promise<Counters> {
   return { nodes: dom.nodes, listeners: dom.jsEventListeners, subscriptions, documents: dom.documents };
 }
 
+/** An unanswered question with nothing over the quiz. */
+function questionOpen(): boolean {
+  const w = window as unknown as { __lumaq: { game: { answers: unknown[]; selectedIndex: number }; navigator: { entries: unknown[] } } };
+  return w.__lumaq.game.answers.length > 0 && w.__lumaq.game.selectedIndex === -1 && w.__lumaq.navigator.entries.length === 0;
+}
+
 async function waitForSettledQuestion(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const w = window as unknown as { __lumaq: { game: { answers: unknown[]; selectedIndex: number } } };
-    return w.__lumaq.game.answers.length > 0 && w.__lumaq.game.selectedIndex === -1;
-  });
-  // Let the staggered slide-in finish before the next tap.
-  await page.waitForTimeout(750);
+  // Still open once the staggered slide-in is over (the coin flight opens a frame after the question).
+  do {
+    await page.waitForFunction(questionOpen);
+    await page.waitForTimeout(750);
+  } while (!(await page.evaluate(questionOpen)));
 }
 
 async function answerIndex(page: Page, correct: boolean): Promise<number> {
@@ -393,9 +414,6 @@ async function main(): Promise<void> {
       if (process.env.BENCH_DEBUG && after[1]! > marks[1]!) {
         log(`  cycle ${cycle} (${cycle % 2 === 1 ? 'right' : 'wrong'}):`, await longFramesSince(page, marks[1]!));
       }
-      // A result popup's plain exit is offered once its countdown is over: leave then, as a user does.
-      // (A locator, not waitForSelector: its element handle would keep every closed popup alive.)
-      await page.locator('[data-testid="rp-slot"] .rp-next-wrap[data-on="true"]').waitFor({ state: 'attached', timeout: 10_000 });
       const exitMark = (await countLong())[1]!;
       exits.push(await exitToNextQuestion(page));
       if (process.env.BENCH_DEBUG && exits.at(-1)! > 90) {

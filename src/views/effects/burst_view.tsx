@@ -3,6 +3,7 @@
 // so the compositor moves it with no script per frame. The elements are made once
 // at mount and reused; nothing is added, removed or laid out again afterwards.
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { afterNextPaint } from '../../helper/frames';
 import { screenUtil } from '../../helper/screen';
 import { type Bounds, drawStar, FRAME_MS, flightKeyframes, flutter, type ParticleBurst } from './burst';
 
@@ -103,8 +104,7 @@ export class ParticlePool {
       this.cancelPending = false;
       this.cancel();
     };
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-    else setTimeout(run, 0);
+    afterNextPaint(run);
   }
 
   /** Takes every particle out of the air. */

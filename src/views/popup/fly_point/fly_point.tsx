@@ -11,17 +11,17 @@ import './fly_point.css';
 
 /**
  * A coin on its arc: a turn about the arc's centre carries it along a radius-long arm,
- * and a counter-turn keeps it upright, so the compositor runs the whole flight from two
- * keyframes each. A straight move is a plain translate.
+ * and a counter-turn at the arm's end keeps it upright, so the compositor runs the whole
+ * flight from two keyframes each. A straight move is a plain translate.
  */
 function FlyingCoin({ coin }: { coin: Coin }) {
   const turn = useRef<HTMLDivElement>(null);
   const upright = useRef<HTMLDivElement>(null);
-  const zoom = useRef<HTMLImageElement>(null);
+  const face = useRef<HTMLElement>(null);
   const arc = useMemo(() => arcOf(coin.start, coin.end), [coin]);
   useLayoutEffect(() => {
     const carrier = turn.current;
-    const coinFace = zoom.current;
+    const coinFace = face.current;
     if (!carrier?.animate || !coinFace?.animate) return;
     const timing: KeyframeAnimationOptions = { duration: coin.durationMs, easing: CSS_EASE_IN_OUT_SINE, fill: 'forwards' };
     const moves = arc
@@ -37,14 +37,12 @@ function FlyingCoin({ coin }: { coin: Coin }) {
       shrink.cancel();
     };
   }, [coin, arc]);
+  // A translate is applied before the element's own rotate, so each pair shares one element.
   return (
-    <div class="fp-coin" style={arc ? { translate: at(arc.center) } : undefined}>
-      <div class="fp-turn" ref={turn} style={arc ? { rotate: `${arc.from}rad` } : { translate: at(coin.start) }}>
-        <div class="fp-arm" style={arc ? { translate: `${arc.radius}px 0` } : undefined}>
-          <div class="fp-upright" ref={upright} style={arc ? { rotate: `${-arc.from}rad` } : undefined}>
-            <img ref={zoom} src="assets/images/img_coin.png" alt="" />
-          </div>
-        </div>
+    <div class="fp-coin" ref={turn} style={arc ? { translate: at(arc.center), rotate: `${arc.from}rad` } : { translate: at(coin.start) }}>
+      <div class="fp-upright" ref={upright} style={arc ? { translate: `${arc.radius}px 0`, rotate: `${-arc.from}rad` } : undefined}>
+        {/* The picture comes from the style sheet: twenty coins share it without a source each to load. */}
+        <i class="fp-face" ref={face} />
       </div>
     </div>
   );

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configs } from '../../../configs';
 import { CloseZJPop, SubmitGame } from '../../../helper/event_bus';
 import { navigator } from '../../../helper/navigator';
+import { nextQuestionSettled } from '../../../helper/question_flow';
 import { RouteHost } from '../../../helper/route_host';
 import { UserInfo } from '../../../model/game_response';
 import { installPlatform } from '../../../platform';
@@ -65,7 +66,7 @@ describe('_GameSuccessPopState', () => {
     state.dispose();
   });
 
-  it('the plain exit posts one SubmitGame and puts the coin flight in its place', async () => {
+  it('the plain exit posts one SubmitGame and puts the coin flight in its place with the next question', async () => {
     const events = recordEvents(SubmitGame);
     const { state } = open();
     vi.advanceTimersByTime(4000);
@@ -74,6 +75,10 @@ describe('_GameSuccessPopState', () => {
     state.onDoubling();
     await flush();
     expect(events).toEqual([new SubmitGame(1, 1, false)]);
+    expect(navigator.entries.map((e) => e.type)).toEqual([GameSuccessPopScreen]);
+    nextQuestionSettled();
+    expect(navigator.entries).toEqual([]);
+    vi.advanceTimersByTime(20);
     expect(navigator.entries.map((e) => e.type)).toEqual([FlyPointScreen]);
     expect(fake.ads.videoCalls).toHaveLength(0);
     state.dispose();

@@ -2,6 +2,8 @@
 // video and the plain way on to the coin flight.
 import { Configs } from '../../../configs';
 import { CloseZJPop, eventBus, SubmitGame } from '../../../helper/event_bus';
+import { afterNextPaint } from '../../../helper/frames';
+import { navigator } from '../../../helper/navigator';
 import { platform } from '../../../platform';
 import type { Point } from '../../effects/arc';
 import { ParticleBurst } from '../../effects/burst';
@@ -39,9 +41,12 @@ export class _GameSuccessPopState extends _ResultPopState {
       this.onDoubling();
       return;
     }
-    this.exited = true;
-    eventBus.post(new SubmitGame(1, 1, false));
-    this.host.replaceBy(FlyPointScreen, {});
+    // The coins fly over the next question, not over the one just answered, and start
+    // once it is painted.
+    this.leave(new SubmitGame(1, 1, false), () => {
+      this.host.close();
+      afterNextPaint(() => void navigator.open(FlyPointScreen, {}, { transition: 'none' }));
+    });
   }
 
   /** The doubling button, and the forced video. */

@@ -77,12 +77,13 @@ export abstract class _ResultPopState extends ScreenState {
     return true;
   }
 
-  protected leave(event: SubmitGame): void {
+  /** Asks for the next question and goes (by `then`, closing by default) when it is drawn. */
+  protected leave(event: SubmitGame, then: () => void = () => this.host.close()): void {
     if (this.exited) return;
     this.exited = true;
     eventBus.post(event);
     // Leaves together with the next question's arrival, in one frame.
-    afterNextQuestion(() => this.host.close());
+    afterNextQuestion(then);
   }
 
   /**
