@@ -11,25 +11,13 @@ import { platform } from '../../../platform';
 
 export interface PopupHost {
   close(): void;
-  /** Puts another screen in this popup's place. */
-  replaceBy<P>(type: ScreenType<P>, props: P): void;
 }
 
 /** The host of a popup drawn for a navigator entry. */
 export function routeHost(route: RouteEntry | null): PopupHost {
-  const close = () => {
-    if (route) navigator.close(route.id);
-  };
   return {
-    close,
-    replaceBy: (type, props) => {
-      if (!route || navigator.top()?.id === route.id) {
-        void navigator.replace(type, props, { transition: 'none' });
-      } else {
-        // Something sits over the popup: take only the popup away, never the screen on top.
-        close();
-        void navigator.open(type, props, { transition: 'none' });
-      }
+    close: () => {
+      if (route) navigator.close(route.id);
     },
   };
 }
