@@ -20,16 +20,16 @@ export interface GameProps {
 }
 
 /**
- * The press and judged looks, decoded ahead and held: a picture nothing refers to
- * leaves the memory cache, and would then be fetched and decoded again on the tap,
- * with the button drawn blank until it arrives.
+ * Every look of an answer button, decoded ahead and held: a picture nothing refers to
+ * (the plain look while a popup shows judged buttons) leaves the memory cache, and would
+ * be fetched and decoded again when it is next used, the button drawn blank meanwhile.
  */
 const heldLooks: HTMLImageElement[] = [];
 
 /** Loads what the first answer needs while the user reads the question, so the popup opens on the next frame. */
 function warmUp(): void {
   if (heldLooks.length === 0) {
-    for (const src of [BTN_PRESSED, BTN_RIGHT, BTN_WRONG]) {
+    for (const src of [BTN_NORMAL, BTN_PRESSED, BTN_RIGHT, BTN_WRONG]) {
       const img = new Image();
       img.src = src;
       img.decode?.().catch(() => {});
