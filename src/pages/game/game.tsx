@@ -2,6 +2,7 @@
 import { Component, type ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { Configs } from '../../configs';
+import { holdPictures } from '../../helper/pictures';
 import { useScreenState } from '../../helper/use_state';
 import type { Answer } from '../../model/game_response';
 import { GameTop } from '../../views/game_top/game_top';
@@ -19,23 +20,10 @@ export interface GameProps {
   visible: boolean;
 }
 
-/**
- * Every look of an answer button, decoded ahead and held: a picture nothing refers to
- * (the plain look while a popup shows judged buttons) leaves the memory cache, and would
- * be fetched and decoded again when it is next used, the button drawn blank meanwhile.
- */
-const heldLooks: HTMLImageElement[] = [];
-
 /** Loads what the first answer needs while the user reads the question, so the popup opens on the next frame. */
 function warmUp(): void {
-  if (heldLooks.length === 0) {
-    for (const src of [BTN_NORMAL, BTN_PRESSED, BTN_RIGHT, BTN_WRONG]) {
-      const img = new Image();
-      img.src = src;
-      img.decode?.().catch(() => {});
-      heldLooks.push(img);
-    }
-  }
+  // Every look of an answer button: the plain one goes unused while a popup shows judged buttons.
+  holdPictures([BTN_NORMAL, BTN_PRESSED, BTN_RIGHT, BTN_WRONG]);
   for (const screen of [GameSuccessPopScreen, GameFailPopScreen, FlyPointScreen, NextErrorScreen]) {
     screen.load().catch(() => {});
   }

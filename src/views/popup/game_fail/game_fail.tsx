@@ -1,4 +1,5 @@
 // The popup over the quiz after a wrong answer.
+import { holdPictures } from '../../../helper/pictures';
 import { useBackHandler, useRoute } from '../../../helper/route_host';
 import { useScreenState } from '../../../helper/use_state';
 import { BtmAd } from '../../ad/btm_small';
@@ -8,6 +9,9 @@ import { routeHost } from '../game_success/result_pop';
 import { _GameFailPopState } from './game_fail_state';
 import type { GameFailPopProps } from './screen';
 import '../game_success/result_pop.css';
+
+// Shown on every answer: kept loaded from the first time this popup's code arrives.
+holdPictures(['assets/images/bg_pop_game_fail.png', 'assets/images/btn_game_fuhuo.png']);
 
 export function GameFailPop(props: GameFailPopProps) {
   const route = useRoute();

@@ -1,5 +1,6 @@
 // The popup over the quiz after a correct answer.
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { holdPictures } from '../../../helper/pictures';
 import { useBackHandler, useRoute } from '../../../helper/route_host';
 import { screenUtil } from '../../../helper/screen';
 import { useScreenState } from '../../../helper/use_state';
@@ -15,6 +16,9 @@ import { _GameSuccessPopState } from './game_success_state';
 import { routeHost } from './result_pop';
 import type { GameSuccessPopProps } from './screen';
 import './result_pop.css';
+
+// Shown on every answer: kept loaded from the first time this popup's code arrives.
+holdPictures(['assets/images/bg_pop_game_success.png', 'assets/images/img_coin.png', 'assets/images/btn_get_more.png']);
 
 export const COUNT_UP_MS = 1500;
 

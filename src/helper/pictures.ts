@@ -1,0 +1,16 @@
+// Pictures the quiz shows again and again, loaded ahead and held. A picture nothing on
+// the page refers to leaves the memory cache; the next use would fetch and decode it
+// again, with its element drawn blank until then.
+
+const held = new Map<string, HTMLImageElement>();
+
+export function holdPictures(sources: readonly string[]): void {
+  if (typeof Image !== 'function') return;
+  for (const src of sources) {
+    if (held.has(src)) continue;
+    const img = new Image();
+    img.src = src;
+    img.decode?.().catch(() => {});
+    held.set(src, img);
+  }
+}
