@@ -3,7 +3,7 @@
 // second SubmitGame getting through.
 import { Configs } from '../../../configs';
 import { eventBus, type SubmitGame } from '../../../helper/event_bus';
-import { navigator, type RouteEntry, type ScreenType } from '../../../helper/navigator';
+import { navigator, type RouteEntry } from '../../../helper/navigator';
 import { afterNextQuestion } from '../../../helper/question_flow';
 import { type RewardVideoRequest, type RewardVideoSteps, runRewardedVideo } from '../../../helper/reward_ad';
 import { type Cancelable, ScreenState } from '../../../helper/state';
