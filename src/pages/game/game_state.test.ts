@@ -237,11 +237,11 @@ describe('submitting', () => {
     expect((events[1] as UpdateTaskSuccesskNum).count).toBe(4);
   });
 
-  it.each<[string, () => unknown]>([
-    ['the next question', () => submitAnswer()],
-    ['a failed submission', () => new Error('timeout')],
-    ['a refused submission', () => ({ code: 1, msg: '答题太快了', data: [] })],
-  ])('a popup waiting to leave goes with %s, not after its time limit', async (_name, reply) => {
+  it.each<[string, () => unknown, boolean]>([
+    ['the next question', () => submitAnswer(), true],
+    ['a failed submission', () => new Error('timeout'), false],
+    ['a refused submission', () => ({ code: 1, msg: '答题太快了', data: [] }), false],
+  ])('a popup waiting to leave goes with %s, not after its time limit', async (_name, reply, drawn) => {
     await startedGame();
     await answer(1);
     const left = vi.fn();
@@ -250,7 +250,7 @@ describe('submitting', () => {
     eventBus.post(new SubmitGame(1, 1));
     await vi.advanceTimersByTimeAsync(0);
     await settle();
-    expect(left).toHaveBeenCalledTimes(1);
+    expect(left.mock.calls).toEqual([[drawn]]);
   });
 
   it('a doubling video fetches the doubling amount and shows the doubling toast', async () => {

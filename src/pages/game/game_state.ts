@@ -331,7 +331,7 @@ export class _GameState extends ScreenState {
         const msg = rawMsg(json);
         if (msg) platform().overlay.toast(msg);
         void this.getGameInfo({ reload: true });
-        nextQuestionSettled();
+        nextQuestionSettled(false);
         return;
       }
       const data = GameNextRespon.fromJson(json)?.data;
@@ -346,7 +346,7 @@ export class _GameState extends ScreenState {
     this.loadFailed = true;
     this.changed();
     this._showNetError('gameSubmit');
-    nextQuestionSettled();
+    nextQuestionSettled(false);
   }
 
   private applyNext(

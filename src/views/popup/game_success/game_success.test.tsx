@@ -80,6 +80,15 @@ describe('_GameSuccessPopState', () => {
     expect(navigator.entries).toEqual([]);
     vi.advanceTimersByTime(20);
     expect(navigator.entries.map((e) => e.type)).toEqual([FlyPointScreen]);
+    // A reward that did not go through flies no coins.
+    navigator.back();
+    const again = open().state;
+    vi.advanceTimersByTime(4000);
+    again.onNextQuestion();
+    nextQuestionSettled(false);
+    vi.advanceTimersByTime(200);
+    expect(navigator.entries).toEqual([]);
+    again.dispose();
     expect(fake.ads.videoCalls).toHaveLength(0);
     state.dispose();
   });

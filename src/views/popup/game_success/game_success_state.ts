@@ -42,10 +42,10 @@ export class _GameSuccessPopState extends _ResultPopState {
       return;
     }
     // The coins fly over the next question, not over the one just answered, and start
-    // once it is painted.
-    this.leave(new SubmitGame(1, 1, false), () => {
+    // once it is painted; a reward that did not go through flies no coins.
+    this.leave(new SubmitGame(1, 1, false), (drawn) => {
       this.host.close();
-      afterNextPaint(() => void navigator.open(FlyPointScreen, {}, { transition: 'none' }));
+      if (drawn) afterNextPaint(() => void navigator.open(FlyPointScreen, {}, { transition: 'none' }));
     });
   }
 

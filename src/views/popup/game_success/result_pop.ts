@@ -65,8 +65,8 @@ export abstract class _ResultPopState extends ScreenState {
     return true;
   }
 
-  /** Asks for the next question and goes (by `then`, closing by default) when it is drawn. */
-  protected leave(event: SubmitGame, then: () => void = () => this.host.close()): void {
+  /** Asks for the next question and goes (by `then`, closing by default) when it is drawn or has failed. */
+  protected leave(event: SubmitGame, then: (drawn: boolean) => void = () => this.host.close()): void {
     if (this.exited) return;
     this.exited = true;
     eventBus.post(event);
