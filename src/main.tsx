@@ -3,7 +3,6 @@ import { render } from 'preact';
 import { Configs } from './configs';
 import * as events from './helper/event_bus';
 import { navigator } from './helper/navigator';
-import { afterNextQuestion } from './helper/question_flow';
 import { installSystemBack } from './helper/route_host';
 import { screenUtil } from './helper/screen';
 import { keepFocusOnTap } from './helper/tap_focus';
@@ -33,14 +32,7 @@ export function main(): void {
   keepFocusOnTap(document);
   if (Configs.current === 'dev') {
     // Development builds expose the app's services to the browser journeys and the console.
-    (window as unknown as { __lumaq: unknown }).__lumaq = {
-      platform: platform(),
-      eventBus: events.eventBus,
-      events,
-      navigator,
-      Configs,
-      afterNextQuestion,
-    };
+    (window as unknown as { __lumaq: unknown }).__lumaq = { platform: platform(), eventBus: events.eventBus, events, navigator, Configs };
   }
   const host = document.getElementById('app');
   if (host) render(<MyApp />, host);

@@ -240,17 +240,23 @@ function countUpDone(page: Page): Promise<unknown> {
   });
 }
 
-/**
- * Taps the result popup's plain exit, offered once its countdown is over, and times from
- * its click to the next question's buttons painted (the success popup hands over to the
- * coin flight at once, the fail popup leaves with the next question's arrival).
- */
-async function exitToNextQuestion(page: Page): Promise<number> {
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Waits until the result popup offers its plain exit (once its countdown is over). */
+async function offeredExit(page: Page): Promise<Box> {
   const exit = page.locator('[data-testid="rp-slot"] .rp-next-wrap[data-on="true"] button');
   // A locator, not waitForSelector: its element handle would keep every closed popup alive.
   await exit.waitFor({ state: 'visible', timeout: 10_000 });
   const box = await exit.boundingBox();
   if (!box) throw new Error('the exit is not on screen');
+  return box;
+}
+
+/**
+ * Taps the offered exit and times from its click to the next question's buttons painted
+ * (either popup leaves with the next question's arrival; the coin flight follows).
+ */
+async function tapExit(page: Page, box: Box): Promise<number> {
   await page.evaluate(() => (window as unknown as { __armExit: () => void }).__armExit());
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   return page.evaluate(() => (window as unknown as { __exitDone: Promise<number> }).__exitDone);
@@ -414,8 +420,9 @@ async function main(): Promise<void> {
       if (process.env.BENCH_DEBUG && after[1]! > marks[1]!) {
         log(`  cycle ${cycle} (${cycle % 2 === 1 ? 'right' : 'wrong'}):`, await longFramesSince(page, marks[1]!));
       }
+      const exit = await offeredExit(page);
       const exitMark = (await countLong())[1]!;
-      exits.push(await exitToNextQuestion(page));
+      exits.push(await tapExit(page, exit));
       if (process.env.BENCH_DEBUG && exits.at(-1)! > 90) {
         log(`  slow exit ${ms(exits.at(-1)!)} at cycle ${cycle}:`, await longFramesSince(page, exitMark));
       }
@@ -461,7 +468,7 @@ async function main(): Promise<void> {
       popupLayouts += (await layouts()) - layoutsBefore;
       popupFrames += (await countLong())[1]! - framesBefore!;
       if (process.env.BENCH_DEBUG) log(`  held popup ${i + 1}:`, await longFramesSince(page, framesBefore!));
-      await exitToNextQuestion(page);
+      await tapExit(page, await offeredExit(page));
     }
 
     const noopP95 = percentile(noop, 95);

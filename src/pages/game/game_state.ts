@@ -18,6 +18,7 @@ import {
   UpdateUserMoney,
   UserAgreeAppRule,
 } from '../../helper/event_bus';
+import { afterNextPaint } from '../../helper/frames';
 import { navigator } from '../../helper/navigator';
 import { nextQuestionSettled } from '../../helper/question_flow';
 import { ScreenState } from '../../helper/state';
@@ -486,7 +487,6 @@ export class _GameState extends ScreenState {
     this.changed();
   }
 
-  /** The upper row has left the screen: show another comment, entry 1 less often. */
   /**
    * A popup over the quiz hides the rows: a row that passes under it keeps its comment
    * for one more pass, so the page beneath the popup is not laid out again.
@@ -495,6 +495,7 @@ export class _GameState extends ScreenState {
     return navigator.entries.length > 0;
   }
 
+  /** The upper row has left the screen: show another comment, entry 1 less often. */
   readonly onTopRowPassed = (): void => {
     if (this.rowsCovered) return;
     const n = this.bulletList.length;
@@ -698,13 +699,8 @@ export class _GameState extends ScreenState {
 
   /** Runs fn after the next frame has been painted (or soon, where frames do not run). */
   private afterPaint(fn: () => void): void {
-    let done = false;
-    const run = () => {
-      if (done) return;
-      done = true;
-      fn();
-    };
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => this.after(0, run));
-    this.after(50, run);
+    afterNextPaint(() => {
+      if (!this.disposed) fn();
+    }, 50);
   }
 }

@@ -8,8 +8,6 @@ export interface Point {
   y: number;
 }
 
-export type Path = (t: number) => Point;
-
 /** The circle an arc move turns on: angles in radians, clockwise on screen. */
 export interface Arc {
   center: Point;
@@ -39,16 +37,4 @@ export function arcOf(begin: Point, end: Point): Arc | null {
   if (to - from > Math.PI) to -= 2 * Math.PI;
   if (from - to > Math.PI) to += 2 * Math.PI;
   return { center, radius, from, to };
-}
-
-export function arcPath(begin: Point, end: Point): Path {
-  const arc = arcOf(begin, end);
-  if (!arc) return (t) => ({ x: begin.x + (end.x - begin.x) * t, y: begin.y + (end.y - begin.y) * t });
-  const { center, radius, from, to } = arc;
-  return (t) => {
-    if (t <= 0) return { ...begin };
-    if (t >= 1) return { ...end };
-    const a = from + (to - from) * t;
-    return { x: center.x + radius * Math.cos(a), y: center.y + radius * Math.sin(a) };
-  };
 }

@@ -2,7 +2,7 @@ import { cleanup, render } from '@testing-library/preact';
 import { h } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mulberry32 } from '../../helper/seeded_random';
-import { arcOf, arcPath, type Point } from './arc';
+import { type Arc, arcOf, type Point } from './arc';
 import {
   BURST_COLORS,
   drawStar,
@@ -46,7 +46,13 @@ describe('drawStar', () => {
   });
 });
 
-describe('arcPath', () => {
+/** Where a turn of the arc's radius-long arm is at time t, as the coin flight composes it. */
+const turnAt = (arc: Arc, t: number): Point => {
+  const a = arc.from + (arc.to - arc.from) * t;
+  return { x: arc.center.x + arc.radius * Math.cos(a), y: arc.center.y + arc.radius * Math.sin(a) };
+};
+
+describe('arcOf', () => {
   it.each([
     [
       { x: 300, y: 560 },
@@ -65,7 +71,8 @@ describe('arcPath', () => {
       { x: 100, y: -40 },
     ],
   ])('runs from %j to %j on a circle, sweeping at most 90°', (begin, end) => {
-    const path = arcPath(begin, end);
+    const arc = arcOf(begin, end)!;
+    const path = (t: number) => turnAt(arc, t);
     close(path(0), begin);
     close(path(1), end);
     const samples = Array.from({ length: 11 }, (_, i) => path(i / 10));
@@ -78,18 +85,9 @@ describe('arcPath', () => {
     expect(length).toBeLessThanOrEqual((straight * Math.PI) / (2 * Math.SQRT2) + 1e-6);
   });
 
-  it('keeps straight moves straight, and an arc is a turn about its centre from begin to end', () => {
-    close(arcPath({ x: 0, y: 10 }, { x: 100, y: 10 })(0.25), { x: 25, y: 10 });
+  it('leaves straight moves straight', () => {
+    expect(arcOf({ x: 0, y: 10 }, { x: 100, y: 10 })).toBeNull();
     expect(arcOf({ x: 0, y: 10 }, { x: 0, y: 90 })).toBeNull();
-    const begin = { x: 300, y: 560 };
-    const end = { x: 13, y: 60 };
-    const arc = arcOf(begin, end)!;
-    // What a turn by the angle of a radius-long arm draws, as the coin flight composes it.
-    const at = (a: number) => ({ x: arc.center.x + arc.radius * Math.cos(a), y: arc.center.y + arc.radius * Math.sin(a) });
-    close(at(arc.from), begin);
-    close(at(arc.to), end);
-    close(at((arc.from + arc.to) / 2), arcPath(begin, end)(0.5));
-    expect(Math.abs(arc.to - arc.from)).toBeLessThanOrEqual(Math.PI / 2 + 1e-9);
   });
 });
 
