@@ -5,6 +5,7 @@ import { Configs } from '../../configs';
 import { holdPictures } from '../../helper/pictures';
 import { useScreenState } from '../../helper/use_state';
 import type { Answer } from '../../model/game_response';
+import { Pressable } from '../../views/effects/pressable';
 import { GameTop } from '../../views/game_top/game_top';
 import { FlyPointScreen } from '../../views/popup/fly_point/screen';
 import { GameFailPopScreen } from '../../views/popup/game_fail/screen';
@@ -12,7 +13,6 @@ import { GameSuccessPopScreen } from '../../views/popup/game_success/screen';
 import { NextErrorScreen } from '../../views/popup/net_error/screen';
 import { BulletRows } from './bullet_rows';
 import { _GameState, BTN_NORMAL, BTN_PRESSED, BTN_RIGHT, BTN_WRONG, PROGRESS_TRACK, type TitleView } from './game_state';
-import { Pressable } from './pressable';
 import './game.css';
 
 export interface GameProps {
@@ -167,13 +167,17 @@ export function Game({ visible }: GameProps) {
   );
 }
 
+const markActive = () => {
+  Configs.appIsActive = true;
+};
+
 /** One of the two entries beside the answers; it never needs the page's renders. */
 function BobbingEntry(props: { kind: 'tx' | 'qd'; image: string; label: string; testId: string; onTap: () => void }) {
   const { kind, image, label, testId, onTap } = props;
   return (
     <Static>
       <div class={`game__bob game__bob--${kind}`}>
-        <Pressable class="game__entry" label={label} testId={testId} onTap={onTap}>
+        <Pressable class="game__entry" label={label} testId={testId} onPressStart={markActive} onPress={onTap}>
           <img src={image} alt="" draggable={false} />
           <span>{label}</span>
         </Pressable>
