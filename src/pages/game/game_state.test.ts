@@ -295,6 +295,19 @@ describe('failures', () => {
     expect(Configs.appIsColdStart).toBe(false);
   });
 
+  it('a first fetch that fails after the first resume opens the network error popup then', async () => {
+    backend.reply('gameInfo', new Error('offline'));
+    backend.hold('gameInfo');
+    await startedGame();
+    eventBus.post(new CtrlHomeAudio(true));
+    await settle();
+    expect(screens()).toEqual([]);
+    backend.release('gameInfo');
+    await settle();
+    expect(screens()).toEqual([NextErrorScreen]);
+    expect(navigator.top()?.props).toEqual({ source: 'game' });
+  });
+
   it('a failed reload hides the spinner and opens the network error popup; a retry closes it and fetches again', async () => {
     await startedGame();
     backend.reply('gameInfo', new Error('offline'));

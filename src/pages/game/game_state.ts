@@ -235,7 +235,14 @@ export class _GameState extends ScreenState {
   private onFetchFailed(reload: boolean): void {
     this.loadFailed = true;
     this.changed();
-    if (reload) this._showNetError('game');
+    if (reload) {
+      this._showNetError('game');
+    } else if (this.coldStartPending) {
+      // The first resume came while this fetch was under way: it is the one that shows the failure,
+      // or the quiz would stay empty with nothing to retry.
+      this.coldStartPending = false;
+      this._showNetError('game');
+    }
   }
 
   private applyQuestion(data: GameRespData, userInfo: UserInfo, gameInfo: GameInfo): void {
