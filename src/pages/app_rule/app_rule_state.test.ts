@@ -88,16 +88,42 @@ describe('agreement gate', () => {
     expect(post).toHaveBeenCalledWith('userAgreement');
   });
 
-  it('still hands over when the token request fails, and a second tap does nothing more', async () => {
+  it('asks for the token once more on accepting when the first request failed, then hands over', async () => {
     openGate();
     failToken(new Error('offline'));
-    await state.accept();
+    const done = state.accept();
+    await flush();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(agreed).toBe(0);
+    answerToken(ok({ code: 0, msg: 'ok', data: { appToken: 'second' } }));
+    await done;
+    expect(fake.prefs.values.get('appToken')).toBe('second');
+    expect(agreed).toBe(1);
+  });
+
+  it('still hands over when both token requests fail, and a second tap does nothing more', async () => {
+    openGate();
+    failToken(new Error('offline'));
+    const done = state.accept();
+    await flush();
+    failToken(new Error('offline'));
+    await done;
     await state.accept();
     await flush();
     expect(fake.prefs.values.get('appRule')).toBe('1');
     expect(fake.prefs.values.has('appToken')).toBe(false);
+    expect(get).toHaveBeenCalledTimes(2);
     expect(agreed).toBe(1);
     expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not ask again when a token from an earlier start is stored', async () => {
+    fake.prefs.values.set('appToken', 'earlier');
+    openGate();
+    answerToken(ok({ code: 1, msg: 'busy', data: null }));
+    await state.accept();
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(agreed).toBe(1);
   });
 
   it('refusing shows one reminder at a time and keeps the gate', () => {

@@ -16,8 +16,8 @@ export const DETAIL_FADE_MS = 200;
 export class _AppRuleState extends ScreenState {
   readonly appName = Configs.get('APP_NAME');
   accepted = false;
-  /** Settles once the token request is over, stored or not. */
-  private tokenSettled: Promise<void> = Promise.resolve();
+  /** Settles once the token request is over, true when a token was stored. */
+  private tokenSettled: Promise<boolean> = Promise.resolve(false);
 
   /** `routeId` is this page's entry in the navigator. */
   constructor(private readonly routeId: number | null) {
@@ -32,13 +32,16 @@ export class _AppRuleState extends ScreenState {
   }
 
   /** Fetches the token; it is stored even when the gate has closed meanwhile. */
-  async doRegUser(): Promise<void> {
+  async doRegUser(): Promise<boolean> {
     try {
       const answer = RegRespon.fromJson(responseJson(await new Api().get('getUserAgree')));
       const token = answer?.data?.appToken;
-      if (answer?.code !== undefined && answer.code < 1 && token) await this.setAppToken(token);
+      if (answer?.code === undefined || answer.code >= 1 || !token) return false;
+      await this.setAppToken(token);
+      return true;
     } catch {
       // No token: the gate still works and the next start asks again.
+      return false;
     }
   }
 
@@ -64,10 +67,20 @@ export class _AppRuleState extends ScreenState {
     this.setAgreeRule().catch(() => {});
     // What follows the agreement talks to the backend, so it waits for a pending token
     // instead of going out without one (the request has its own time-outs).
-    return this.tokenSettled.then(() => {
+    // Without a token every request of the quiz would be refused: ask once more first.
+    return this.tokenSettled.then(async (stored) => {
+      if (!stored && !(await this.hasToken())) await this.doRegUser();
       eventBus.post(new UserAgreeAppRule());
       new Api().post('userAgreement').catch(() => {});
     });
+  }
+
+  private async hasToken(): Promise<boolean> {
+    try {
+      return !!(await platform().prefs.getString('appToken'));
+    } catch {
+      return false;
+    }
   }
 
   /** “不同意”: a reminder, one at a time. */

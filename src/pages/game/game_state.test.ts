@@ -24,6 +24,7 @@ import { GameSuccessPopScreen } from '../../views/popup/game_success/screen';
 import { NextErrorScreen } from '../../views/popup/net_error/screen';
 import { NewUserGiftScreen } from '../../views/popup/new_user_gift/screen';
 import { PopupQianDaoScreen } from '../../views/popup/qiandao/screen';
+import { AppRuleScreen } from '../app_rule/screen';
 import { _GameState, BTN_NORMAL, BTN_PRESSED, BTN_RIGHT, BTN_WRONG, TEXT_BROWN, TEXT_WHITE } from './game_state';
 import { bullets, FakeBackend, gameInfoAnswer, recordEvents, submitAnswer } from './test_support';
 import { isTrustedPackageUrl } from './update_check';
@@ -321,6 +322,17 @@ describe('failures', () => {
     expect(screens()).toEqual([]);
     expect(state.gameInfo.num).toBe(9);
     expect(state.loadFailed).toBe(false);
+  });
+
+  it.each([
+    ['no splash showing', false, [AppRuleScreen]],
+    ['the splash showing (it hands over when it ends)', true, []],
+  ])('a refused first fetch with %s', async (_name, splash, shown) => {
+    Configs.isSplashActive = splash;
+    backend.reply('gameInfo', { code: 4, msg: '登录已失效，请重新进入应用', data: null });
+    await startedGame();
+    expect(Configs.gameInfoApiCode).toBe(4);
+    expect(screens()).toEqual(shown);
   });
 
   it('a refused fetch stores its code even when its data is an empty array', async () => {

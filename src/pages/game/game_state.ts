@@ -36,6 +36,7 @@ import { MrtxPopScreen } from '../../views/popup/mrtx/screen';
 import { NextErrorScreen } from '../../views/popup/net_error/screen';
 import { NewUserGiftScreen } from '../../views/popup/new_user_gift/screen';
 import { PopupQianDaoScreen } from '../../views/popup/qiandao/screen';
+import { AppRuleScreen } from '../app_rule/screen';
 import { fanbeiToastContent } from './fanbei_toast';
 import { isTrustedPackageUrl, updateFileName } from './update_check';
 
@@ -216,6 +217,11 @@ export class _GameState extends ScreenState {
     if (code > 0) {
       Configs.gameInfoApiCode = code;
       this.changed();
+      // The splash hands a refusal over to the agreement gate when it ends; with no splash to come
+      // and no question yet, the gate opens now (it asks for a new token), or the quiz would stay empty.
+      if (!this.loaded && !Configs.isSplashActive && !navigator.entries.some((e) => e.type === AppRuleScreen)) {
+        void navigator.open(AppRuleScreen, {}, { transition: 'none' });
+      }
       return;
     }
     Configs.gameInfoApiCode = 0;
