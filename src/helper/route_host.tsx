@@ -2,6 +2,7 @@
 import type { ComponentType } from 'preact';
 import { createContext } from 'preact';
 import { useContext, useEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { platform } from '../platform';
 import { type Navigator, navigator, type RouteEntry } from './navigator';
 
 const RouteContext = createContext<RouteEntry | null>(null);
@@ -28,16 +29,26 @@ export function useBackHandler(handler: () => boolean): void {
   }, [route]);
 }
 
-function Route({ entry }: { entry: RouteEntry }) {
+export const LOAD_FAILED_TOAST = '网络不给力，请稍后再试';
+
+function Route({ entry, nav }: { entry: RouteEntry; nav: Navigator }) {
   const [Component, setComponent] = useState<ComponentType | null>(() => entry.type.loaded ?? null);
   useEffect(() => {
     if (Component) return;
     let live = true;
-    entry.type.load().then((c) => live && setComponent(() => c));
+    entry.type.load().then(
+      (c) => live && setComponent(() => c),
+      () => {
+        // An undrawn entry left on the stack would swallow the back key and every later open of its kind.
+        if (!live) return;
+        nav.close(entry.id);
+        platform().overlay.toast(LOAD_FAILED_TOAST);
+      },
+    );
     return () => {
       live = false;
     };
-  }, [entry, Component]);
+  }, [entry, Component, nav]);
   if (!Component) return null;
   const style = entry.transition === 'fade' ? { animation: `route-fade ${entry.duration}ms ease-out both` } : undefined;
   return (
@@ -60,7 +71,7 @@ export function RouteHost({ nav = navigator }: { nav?: Navigator }) {
   return (
     <>
       {nav.entries.map((entry) => (
-        <Route key={entry.id} entry={entry} />
+        <Route key={entry.id} entry={entry} nav={nav} />
       ))}
     </>
   );

@@ -180,7 +180,8 @@ function RewardedVideo({ seconds, rewardName, onRewarded, onClose }: VideoProps)
     let rewarded = false;
     const id = setInterval(() => {
       const now = Date.now();
-      if (!paused.current) elapsed.current += now - last;
+      // A video stops while the phone shows something else, as a player does.
+      if (!paused.current && document.visibilityState !== 'hidden') elapsed.current += now - last;
       last = now;
       const remaining = Math.max(0, Math.ceil(seconds - elapsed.current / 1000));
       setLeft(remaining);

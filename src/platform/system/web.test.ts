@@ -34,6 +34,10 @@ describe('WebLifecycle', () => {
     const seen: LifecycleState[] = [];
     lifecycle.onChange((s) => seen.push(s));
     const uncover = lifecycle.coverApp();
+    // Coming back from the home screen while the SDK screen is still up is no resume.
+    setVisibility('hidden');
+    setVisibility('visible');
+    expect(seen).toEqual(['inactive', 'paused']);
     uncover();
     uncover();
     expect(seen).toEqual(['inactive', 'paused', 'resumed']);
@@ -45,8 +49,19 @@ describe('WebLifecycle', () => {
     const lifecycle = new WebLifecycle(document, fakeWindow as unknown as Window);
     const seen: LifecycleState[] = [];
     lifecycle.onChange((s) => seen.push(s));
+    const backs: string[] = [];
+    fakeWindow.addEventListener('popstate', () => backs.push('popstate'));
+    fakeWindow.addEventListener('keydown', (e) => backs.push((e as KeyboardEvent).key));
+    lifecycle.exit();
     lifecycle.exit();
     vi.advanceTimersByTime(100);
+    // The closed app hears nothing more: no back presses, no resume, one cover.
+    fakeWindow.dispatchEvent(new Event('popstate'));
+    fakeWindow.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    setVisibility('hidden');
+    setVisibility('visible');
+    expect(backs).toEqual([]);
+    expect(document.querySelectorAll('[data-testid="exit-cover"]')).toHaveLength(1);
     expect(fakeWindow.close).toHaveBeenCalled();
     expect(seen).toEqual(['inactive', 'paused']);
     const cover = document.querySelector<HTMLElement>('[data-testid="exit-cover"]');

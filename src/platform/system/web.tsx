@@ -118,6 +118,9 @@ export class WebLifecycle implements AppLifecycle {
   private listeners = new Set<(state: LifecycleState) => void>();
   private last: LifecycleState = 'resumed';
   private attached = false;
+  /** SDK screens covering the app: it stays in the background under them. */
+  private covers = 0;
+  private exited = false;
 
   constructor(
     private readonly doc: Document = document,
@@ -136,16 +139,30 @@ export class WebLifecycle implements AppLifecycle {
    */
   coverApp(): () => void {
     this.toBackground();
+    this.covers++;
     let uncovered = false;
     return () => {
       if (uncovered) return;
       uncovered = true;
-      if (this.doc.visibilityState !== 'hidden') this.deliver('resumed');
+      this.covers--;
+      if (this.covers === 0 && this.doc.visibilityState !== 'hidden') this.deliver('resumed');
     };
   }
 
   exit(): void {
+    if (this.exited) return;
     this.toBackground();
+    this.exited = true;
+    // A closed app takes no more back presses: they leave the page instead.
+    const swallow = (e: Event) => e.stopImmediatePropagation();
+    this.win.addEventListener('popstate', swallow, true);
+    this.win.addEventListener(
+      'keydown',
+      (e) => {
+        if (e.key === 'Escape') swallow(e);
+      },
+      true,
+    );
     try {
       this.win.close();
     } catch {}
@@ -170,10 +187,10 @@ export class WebLifecycle implements AppLifecycle {
     this.attached = true;
     this.doc.addEventListener('visibilitychange', () => {
       if (this.doc.visibilityState === 'hidden') this.toBackground();
-      else this.deliver('resumed');
+      else if (this.covers === 0) this.deliver('resumed');
     });
     this.win.addEventListener('pageshow', (event) => {
-      if ((event as PageTransitionEvent).persisted) this.deliver('resumed');
+      if ((event as PageTransitionEvent).persisted && this.covers === 0) this.deliver('resumed');
     });
   }
 
@@ -184,7 +201,7 @@ export class WebLifecycle implements AppLifecycle {
   }
 
   private deliver(state: LifecycleState): void {
-    if (state === this.last) return;
+    if (state === this.last || this.exited) return;
     this.last = state;
     for (const listener of [...this.listeners]) {
       try {
