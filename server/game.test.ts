@@ -109,6 +109,9 @@ describe('doubling by the ad network callback', () => {
     expect((await reward(h.settings.slots.doubling, token(), 'tx-2')).json.code).toBe(1);
     expect(await money()).toBeCloseTo(before + Number(q.data.gameInfo.money), 5);
     expect((await c.call('promoteMoney')).data.promoteMoney).toBe(q.data.gameInfo.money);
+    // The next reward has not been doubled (its video given up): no amount to show.
+    await c.answer(true);
+    expect((await c.call('promoteMoney')).code).toBe(1);
   });
 
   it('doubles a red envelope, a task and a wheel prize named in the extra text', async () => {

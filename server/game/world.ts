@@ -169,7 +169,13 @@ export function txListJson(ctx: Ctx, user: UserRow) {
 
 /** Adds to the balance and writes the reward ledger; returns the ledger row id. */
 export function credit(ctx: Ctx, userId: number, kind: string, item: string, amount: number): number {
-  prep(ctx.db, 'UPDATE users SET money = money + ? WHERE id = ?').run(amount, userId);
+  // "promoteMoney" speaks of the doubling of the latest reward: a new reward has none yet, so a
+  // video given up does not bring back the amount of an older doubling.
+  prep(ctx.db, 'UPDATE users SET money = money + ?, promote_money = IIF(?, promote_money, NULL) WHERE id = ?').run(
+    amount,
+    kind === 'double' ? 1 : 0,
+    userId,
+  );
   return Number(
     prep(ctx.db, 'INSERT INTO rewards (user_id, kind, item, amount, created_at) VALUES (?, ?, ?, ?, ?)').run(
       userId,
