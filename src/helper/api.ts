@@ -6,6 +6,9 @@ import { platform } from '../platform';
 import { ENDPOINTS, type EndpointKey, HEADER_TOKEN, HEADER_UUID } from './endpoints';
 import { secureNonce, signature } from './sign';
 
+/** What a user is told when a tap's request or download found no network. */
+export const NET_FAILED_TOAST = '网络不给力，请稍后再试';
+
 export type ApiData = Readonly<Record<string, string | number>>;
 
 export interface ApiResponse {

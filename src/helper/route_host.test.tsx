@@ -2,8 +2,9 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, expect, it } from 'vitest';
 import { installPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
+import { NET_FAILED_TOAST } from './api';
 import { defineScreen, navigator } from './navigator';
-import { LOAD_FAILED_TOAST, RouteHost } from './route_host';
+import { RouteHost } from './route_host';
 
 afterEach(cleanup);
 
@@ -21,7 +22,7 @@ it('closes a screen whose code cannot be fetched, says so, and fetches it again 
     void navigator.open(Flaky, {});
   });
   await waitFor(() => expect(navigator.entries).toEqual([]));
-  expect(fake.overlay.currentToast?.text).toBe(LOAD_FAILED_TOAST);
+  expect(fake.overlay.currentToast?.text).toBe(NET_FAILED_TOAST);
 
   online = true;
   await act(async () => {

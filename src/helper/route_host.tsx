@@ -3,6 +3,7 @@ import type { ComponentType } from 'preact';
 import { createContext } from 'preact';
 import { useContext, useEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { platform } from '../platform';
+import { NET_FAILED_TOAST } from './api';
 import { type Navigator, navigator, type RouteEntry } from './navigator';
 
 const RouteContext = createContext<RouteEntry | null>(null);
@@ -29,8 +30,6 @@ export function useBackHandler(handler: () => boolean): void {
   }, [route]);
 }
 
-export const LOAD_FAILED_TOAST = '网络不给力，请稍后再试';
-
 function Route({ entry, nav }: { entry: RouteEntry; nav: Navigator }) {
   const [Component, setComponent] = useState<ComponentType | null>(() => entry.type.loaded ?? null);
   useEffect(() => {
@@ -42,7 +41,7 @@ function Route({ entry, nav }: { entry: RouteEntry; nav: Navigator }) {
         // An undrawn entry left on the stack would swallow the back key and every later open of its kind.
         if (!live) return;
         nav.close(entry.id);
-        platform().overlay.toast(LOAD_FAILED_TOAST);
+        platform().overlay.toast(NET_FAILED_TOAST);
       },
     );
     return () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configs } from '../../configs';
+import { NET_FAILED_TOAST } from '../../helper/api';
 import {
   BtmTabChangeEvent2,
   CloseZJPop,
@@ -345,17 +346,18 @@ describe('failures', () => {
     expect(state.gameInfo.num).toBe(3);
   });
 
-  it('a failed submission opens the popup; the end of the coin flight puts it in the flight’s place', async () => {
+  it('a failed submission opens the popup, which stays when the coin flight ends', async () => {
     await startedGame();
     await answer(1);
     navigator.replace(FlyPointScreen, {});
+    const flight = navigator.top()!.id;
     backend.reply('submitGame', new Error('timeout'));
     eventBus.post(new SubmitGame(1, 1));
     await settle();
     expect(state.loadFailed).toBe(true);
     expect(screens()).toEqual([FlyPointScreen, NextErrorScreen]);
-    // The flight closes the top page and reports its end.
-    navigator.back();
+    // The flight closes itself and reports its end.
+    navigator.close(flight);
     eventBus.post(new FlyPointSuccess());
     await settle();
     expect(screens()).toEqual([NextErrorScreen]);
@@ -606,12 +608,16 @@ describe('around the quiz', () => {
     expect([props.isSigned, props.signDays]).toEqual([true, 2]);
   });
 
-  it('a failed sign-in list leaves no spinner behind', async () => {
+  it.each([
+    ['a transport failure', new Error('offline'), NET_FAILED_TOAST],
+    ['a refusal', { code: 2, msg: '签到活动维护中', data: null }, '签到活动维护中'],
+  ])('a sign-in list lost to %s says so and leaves no spinner behind', async (_name, reply, toast) => {
     await startedGame();
-    backend.reply('signList', new Error('offline'));
+    backend.reply('signList', reply);
     state.openSignIn();
     await settle();
     expect(fake.overlay.isShowing).toBe(false);
+    expect(fake.overlay.currentToast?.text).toBe(toast);
     expect(screens()).toEqual([]);
   });
 

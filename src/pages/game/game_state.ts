@@ -3,7 +3,7 @@
 // page's audio, the bullet rows, the doubling toast, the cold-start work and the
 // update check. Plain TypeScript: the view only renders this and forwards taps.
 import { Configs } from '../../configs';
-import { Api, responseJson } from '../../helper/api';
+import { Api, NET_FAILED_TOAST, responseJson } from '../../helper/api';
 import {
   BtmTabChangeEvent2,
   CloseZJPop,
@@ -447,14 +447,23 @@ export class _GameState extends ScreenState {
     try {
       json = responseJson(await new Api().get('signList'));
     } catch {
-      return;
+      json = undefined;
     } finally {
       overlay.dismiss();
       this.signLoading = false;
     }
     if (this.disposed) return;
+    if (json === undefined) {
+      // The tap has to answer something.
+      overlay.toast(NET_FAILED_TOAST);
+      return;
+    }
     const response = SignListRespon.fromJson(json);
-    if (response?.code === undefined || response.code > 0) return;
+    if (response?.code === undefined || response.code > 0) {
+      const msg = rawMsg(json);
+      if (msg) overlay.toast(msg);
+      return;
+    }
     const signDays = response.data?.signDays ?? 0;
     const signList = (response.data?.signList ?? []).map((item, i) =>
       item ? new SignItem({ days: item.days, money: item.money, sts: i < signDays ? 1 : 0 }) : item,
@@ -661,7 +670,8 @@ export class _GameState extends ScreenState {
   }
 
   private onFlyPointSuccess(): void {
-    if (this.loadFailed) void navigator.replace(NextErrorScreen, { source: 'gameSubmit' });
+    // The flight has closed its own entry; the error popup may already be up.
+    if (this.loadFailed) void navigator.open(NextErrorScreen, { source: 'gameSubmit' });
   }
 
   // ---- update check ----

@@ -35,7 +35,7 @@ describe('initPointList', () => {
 });
 
 describe('_FlyPointState', () => {
-  it('plays the coin sound once at volume 0.2, then closes the top page and posts FlyPointSuccess after 1 s', async () => {
+  it('plays the coin sound once at volume 0.2, then closes and posts FlyPointSuccess after 1 s', async () => {
     const events = recordEvents(FlyPointSuccess);
     void navigator.open(FlyPointScreen, {});
     const state = new _FlyPointState(375, () => navigator.back());
@@ -43,25 +43,24 @@ describe('_FlyPointState', () => {
     const player = fake.audio.players[0]!;
     expect(player.source).toBe('assets/audio/point.mp3');
     expect(player).toMatchObject({ volume: 0.2, loop: false, playing: true });
-    // A network error popup opened over the flight is the top page that goes.
-    void navigator.open(NextErrorScreen, { source: 'gameSubmit' });
     await vi.advanceTimersByTimeAsync(999);
     expect(events).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(events).toEqual([new FlyPointSuccess()]);
-    expect(navigator.entries.map((e) => e.type)).toEqual([FlyPointScreen]);
+    expect(navigator.entries).toEqual([]);
     state.dispose();
     expect(player.disposed).toBe(true);
   });
 
-  it('draws its coins and goes by itself', async () => {
+  it('draws its coins and goes by itself, leaving a page opened over it', async () => {
     await FlyPointScreen.load();
     const events = recordEvents(FlyPointSuccess);
     void navigator.open(FlyPointScreen, {});
     const { container } = render(<RouteHost />);
     expect(container.querySelectorAll('.fp-coin')).toHaveLength(20);
+    void navigator.open(NextErrorScreen, { source: 'gameSubmit' });
     await vi.advanceTimersByTimeAsync(1000);
-    expect(navigator.entries).toHaveLength(0);
+    expect(navigator.entries.map((e) => e.type)).toEqual([NextErrorScreen]);
     expect(container.querySelector('.fp-coin')).toBeNull();
     expect(events).toHaveLength(1);
     expect(fake.audio.players[0]?.disposed).toBe(true);

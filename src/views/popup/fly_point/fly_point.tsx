@@ -1,6 +1,7 @@
 // The coin flight laid over the quiz when the user takes the reward.
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { navigator } from '../../../helper/navigator';
+import { useRoute } from '../../../helper/route_host';
 import { screenUtil } from '../../../helper/screen';
 import { useScreenState } from '../../../helper/use_state';
 import { arcOf, type Point } from '../../effects/arc';
@@ -51,7 +52,9 @@ function FlyingCoin({ coin }: { coin: Coin }) {
 const at = (p: Point) => `${p.x}px ${p.y}px`;
 
 export function FlyPoint(_props: FlyPointProps) {
-  const state = useScreenState(() => new _FlyPointState(screenUtil.width, () => navigator.back()));
+  const route = useRoute();
+  // Its own entry: a page opened over the flight meanwhile (the splash, the next result popup) stays.
+  const state = useScreenState(() => new _FlyPointState(screenUtil.width, () => (route ? navigator.close(route.id) : navigator.back())));
   return (
     <div class="fly-point" aria-hidden="true">
       {state.coins.map((coin) => (
