@@ -1,27 +1,36 @@
 // A result popup that asks for the next question leaves when the quiz has drawn it
 // (or given up on it): the answered question never shows in between, and one frame
-// does both. A quiz that has not answered within the limit does not hold it longer.
+// does both. A slow answer shows the loading spinner over the popup meanwhile.
+import { platform } from '../platform';
 
 const waiting = new Set<(drawn: boolean) => void>();
 
-/** The longest a leaving popup waits for the next question. */
-export const NEXT_QUESTION_WAIT_MS = 150;
+/** How long a leaving popup waits before the spinner says it is waiting. */
+export const SPINNER_AFTER_MS = 150;
+/** The longest it waits: past the request's own time-outs, nobody is answering. */
+export const NEXT_QUESTION_WAIT_MS = 10_000;
 
 /**
  * Runs fn once the next question is drawn or has failed, or after maxWaitMs. `drawn`
- * is false when the submission failed or was refused; past the limit it is not known
- * yet and counts as drawn.
+ * is false when the submission failed or was refused, or nothing came in time.
  */
 export function afterNextQuestion(fn: (drawn: boolean) => void, maxWaitMs = NEXT_QUESTION_WAIT_MS): void {
   let done = false;
+  let spinning = false;
   const run = (drawn: boolean) => {
     if (done) return;
     done = true;
     waiting.delete(run);
-    clearTimeout(timer);
+    clearTimeout(spinner);
+    clearTimeout(limit);
+    if (spinning) platform().overlay.dismiss();
     fn(drawn);
   };
-  const timer = setTimeout(() => run(true), maxWaitMs);
+  const spinner = setTimeout(() => {
+    spinning = true;
+    platform().overlay.show();
+  }, SPINNER_AFTER_MS);
+  const limit = setTimeout(() => run(false), maxWaitMs);
   waiting.add(run);
 }
 

@@ -342,10 +342,11 @@ export class _GameState extends ScreenState {
       if (code === undefined) throw new UnreadableAnswer();
       if (code > 0) {
         // Left alone the answered question would stay inert for good: say why and fetch it again.
+        // The popup goes first, taking its spinner with it.
+        nextQuestionSettled(false);
         const msg = rawMsg(json);
         if (msg) platform().overlay.toast(msg);
         void this.getGameInfo({ reload: true });
-        nextQuestionSettled(false);
         return;
       }
       const data = GameNextRespon.fromJson(json)?.data;
@@ -359,8 +360,8 @@ export class _GameState extends ScreenState {
   private onSubmitFailed(): void {
     this.loadFailed = true;
     this.changed();
-    this._showNetError('gameSubmit');
     nextQuestionSettled(false);
+    this._showNetError('gameSubmit');
   }
 
   private applyNext(
