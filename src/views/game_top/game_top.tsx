@@ -18,6 +18,13 @@ export function moneyFontUnits(text: string): number {
   return text.length <= 6 ? 28 : Math.max(16, Math.floor((28 * 6) / text.length));
 }
 
+/** The goal lines ("再赚…元", "可提现…元") step down for long amounts so "元" stays inside the card. */
+export function goalFontUnits(...amounts: string[]): number {
+  const digits = Math.max(...amounts.map((a) => a.length));
+  // Four CJK characters a line, digits about 0.62 em, in 160 units.
+  return Math.min(20, Math.floor(160 / (4 + 0.62 * digits)));
+}
+
 export interface GameTopProps {
   /** First values to show; none on the quiz and task pages. */
   userInfo?: UserInfo;
@@ -41,6 +48,8 @@ export function GameTop({ userInfo, mode = '', claimExit }: GameTopProps) {
   );
   const { shown } = state;
   const money = formatMoney(shown.money);
+  const need = formatMoney(shown.needMoney);
+  const next = formatMoney(shown.nextMoney);
   return (
     <div class="game-top" data-mode={mode || 'page'}>
       <div class="gt-balance">
@@ -57,12 +66,12 @@ export function GameTop({ userInfo, mode = '', claimExit }: GameTopProps) {
       </div>
       <div class="gt-goal">
         <img class="gt-fill" src="assets/images/img_3.png" alt="" />
-        <div class="gt-goal-text">
+        <div class="gt-goal-text" style={{ fontSize: cu(goalFontUnits(need, next)) }}>
           <div>
-            再赚<b data-testid="gt-need">{formatMoney(shown.needMoney)}</b>元
+            再赚<b data-testid="gt-need">{need}</b>元
           </div>
           <div>
-            可提现<b data-testid="gt-next">{formatMoney(shown.nextMoney)}</b>元
+            可提现<b data-testid="gt-next">{next}</b>元
           </div>
         </div>
       </div>

@@ -370,6 +370,16 @@ export const shellAssets: Asset[] = [
   { file: 'public/icons/icon-192.png', kind: 'png', group: 'PWA icons', w: 192, h: 192, scale: 1, draw: (d) => logoArt(d, 192, 0, true) },
   { file: 'public/icons/icon-512.png', kind: 'png', group: 'PWA icons', w: 512, h: 512, scale: 1, draw: (d) => logoArt(d, 512, 0, true) },
   {
+    file: 'public/icons/apple-touch-icon.png',
+    kind: 'png',
+    group: 'PWA icons',
+    w: 180,
+    h: 180,
+    scale: 1,
+    note: 'square and opaque: the home screen rounds it itself',
+    draw: (d) => logoArt(d, 180, 0, false),
+  },
+  {
     file: 'public/icons/icon-maskable-512.png',
     kind: 'png',
     group: 'PWA icons',
