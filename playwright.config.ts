@@ -40,6 +40,8 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
+    // The offline shell worker would hide the app's requests from page.route; its own journey allows it.
+    serviceWorkers: 'block',
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {

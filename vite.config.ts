@@ -1,12 +1,13 @@
 import { readFileSync } from 'node:fs';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
+import { serviceWorker } from './tools/service_worker_plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const backend = process.env.LUMAQ_DEV_BACKEND ?? `http://127.0.0.1:${process.env.PORT ?? '8080'}`;
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), serviceWorker()],
   envPrefix: 'LUMAQ_',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {

@@ -36,6 +36,25 @@ export function main(): void {
   }
   const host = document.getElementById('app');
   if (host) render(<MyApp />, host);
+  keepForOffline();
+}
+
+/** The installed app opens without a network too (built app only: development serves files live). */
+function keepForOffline(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in window.navigator)) return;
+  // After the first screen: the worker's install fetches the shell again.
+  window.addEventListener('load', () => {
+    const workers = window.navigator.serviceWorker;
+    workers
+      .register('/sw.js')
+      .then(() => workers.ready)
+      .then((registration) => {
+        // What this page fetched before the worker was there: pictures and sounds of the first screens.
+        const keep = performance.getEntriesByType('resource').map((entry) => entry.name);
+        registration.active?.postMessage({ keep });
+      })
+      .catch((error) => console.debug('offline shell unavailable', error));
+  });
 }
 
 main();

@@ -357,6 +357,8 @@ async function main(): Promise<void> {
       deviceScaleFactor: 2,
       isMobile: true,
       hasTouch: true,
+      // Figures comparable with runs before the offline shell; the worker only serves static files.
+      serviceWorkers: 'block',
     });
     if (process.env.BENCH_FLAGS)
       await context.addInitScript(`localStorage.setItem('benchflags', ${JSON.stringify(process.env.BENCH_FLAGS)})`);
