@@ -285,16 +285,27 @@ describe('submitting', () => {
 });
 
 describe('failures', () => {
-  it('a transport failure of the first fetch shows nothing until the first resume', async () => {
+  it('a transport failure of the first fetch behind the splash shows at the first resume', async () => {
+    Configs.isSplashActive = true;
     backend.reply('gameInfo', new Error('offline'));
     await startedGame();
     expect(state.loadFailed).toBe(true);
     expect(screens()).toEqual([]);
+    Configs.isSplashActive = false;
     eventBus.post(new CtrlHomeAudio(true));
     await settle();
     expect(screens()).toEqual([NextErrorScreen]);
     expect(navigator.top()?.props).toEqual({ source: 'game' });
     expect(Configs.appIsColdStart).toBe(false);
+  });
+
+  it('a transport failure of the first fetch with no splash (a first start) shows at once, once', async () => {
+    backend.reply('gameInfo', new Error('offline'));
+    await startedGame();
+    expect(screens()).toEqual([NextErrorScreen]);
+    eventBus.post(new CtrlHomeAudio(true));
+    await settle();
+    expect(screens()).toEqual([NextErrorScreen]);
   });
 
   it('a first fetch that fails after the first resume opens the network error popup then', async () => {

@@ -37,6 +37,7 @@ import { NextErrorScreen } from '../../views/popup/net_error/screen';
 import { NewUserGiftScreen } from '../../views/popup/new_user_gift/screen';
 import { PopupQianDaoScreen } from '../../views/popup/qiandao/screen';
 import { AppRuleScreen } from '../app_rule/screen';
+import { SplashPageScreen } from '../splash_page/screen';
 import { fanbeiToastContent } from './fanbei_toast';
 import { isTrustedPackageUrl, updateFileName } from './update_check';
 
@@ -219,7 +220,7 @@ export class _GameState extends ScreenState {
       this.changed();
       // The splash hands a refusal over to the agreement gate when it ends; with no splash to come
       // and no question yet, the gate opens now (it asks for a new token), or the quiz would stay empty.
-      if (!this.loaded && !Configs.isSplashActive && !navigator.entries.some((e) => e.type === AppRuleScreen)) {
+      if (!this.loaded && !this.splashShowing() && !navigator.entries.some((e) => e.type === AppRuleScreen)) {
         void navigator.open(AppRuleScreen, {}, { transition: 'none' });
       }
       return;
@@ -241,14 +242,16 @@ export class _GameState extends ScreenState {
   private onFetchFailed(reload: boolean): void {
     this.loadFailed = true;
     this.changed();
-    if (reload) {
-      this._showNetError('game');
-    } else if (this.coldStartPending) {
-      // The first resume came while this fetch was under way: it is the one that shows the failure,
-      // or the quiz would stay empty with nothing to retry.
+    if (reload || !this.splashShowing()) {
+      // With no splash to hand over to the cold start (a first start, or the splash long gone),
+      // the failure shows now: otherwise the quiz would stay empty with nothing to retry.
       this.coldStartPending = false;
       this._showNetError('game');
     }
+  }
+
+  private splashShowing(): boolean {
+    return Configs.isSplashActive || navigator.entries.some((e) => e.type === SplashPageScreen);
   }
 
   private applyQuestion(data: GameRespData, userInfo: UserInfo, gameInfo: GameInfo): void {
