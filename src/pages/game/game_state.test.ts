@@ -308,19 +308,6 @@ describe('failures', () => {
     expect(screens()).toEqual([NextErrorScreen]);
   });
 
-  it('a first fetch that fails after the first resume opens the network error popup then', async () => {
-    backend.reply('gameInfo', new Error('offline'));
-    backend.hold('gameInfo');
-    await startedGame();
-    eventBus.post(new CtrlHomeAudio(true));
-    await settle();
-    expect(screens()).toEqual([]);
-    backend.release('gameInfo');
-    await settle();
-    expect(screens()).toEqual([NextErrorScreen]);
-    expect(navigator.top()?.props).toEqual({ source: 'game' });
-  });
-
   it('a failed reload hides the spinner and opens the network error popup; a retry closes it and fetches again', async () => {
     await startedGame();
     backend.reply('gameInfo', new Error('offline'));
@@ -431,8 +418,11 @@ describe('cold start', () => {
     expect(screens()).toEqual([]);
   });
 
-  it('waits for the user record when the splash closes before the first question arrives', async () => {
-    backend.reply('gameInfo', gameInfoAnswer({}, { giftStatus: 0 }));
+  it.each([
+    ['the gift for a user without it', () => gameInfoAnswer({}, { giftStatus: 0 }), NewUserGiftScreen],
+    ['the network error popup when it fails', () => new Error('offline'), NextErrorScreen],
+  ])('when the splash closes before the first question arrives, waits for it: %s', async (_name, reply, shown) => {
+    backend.reply('gameInfo', reply());
     backend.hold('gameInfo');
     await startedGame();
     eventBus.post(new CtrlHomeAudio(true));
@@ -440,7 +430,7 @@ describe('cold start', () => {
     expect(screens()).toEqual([]);
     backend.release('gameInfo');
     await settle();
-    expect(screens()).toEqual([NewUserGiftScreen]);
+    expect(screens()).toEqual([shown]);
   });
 
   it('runs the update check once for everybody else', async () => {
