@@ -53,8 +53,13 @@ test('a newer version is offered once at cold start, with its download progress'
   await shot(page, 'update-retry');
   const saved = page.waitForEvent('download');
   await retry.click();
-  await expect(dialog.getByRole('progressbar')).toBeVisible();
   expect((await saved).suggestedFilename()).toBe('tovim--9.9.9.apk');
-  await shot(page, 'update-downloading');
+  // Done: the forced dialog stays and can hand the package to the installer again.
+  const again = dialog.getByRole('button', { name: '立即安装' });
+  await expect(again).toBeVisible();
+  await shot(page, 'update-downloaded');
+  const savedAgain = page.waitForEvent('download');
+  await again.click();
+  expect((await savedAgain).suggestedFilename()).toBe('tovim--9.9.9.apk');
   await waitForQuestion(page);
 });

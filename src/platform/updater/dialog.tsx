@@ -36,6 +36,9 @@ function Rocket() {
 interface Actions {
   onUpgrade(): void;
   onClose(): void;
+  /** Once the download is complete: hand the package to the installer again. */
+  onInstall(): void;
+  installText: string;
 }
 
 function UpdateDialog({ options, state, actions }: { options: UpdateDialogOptions; state: DialogState; actions: Actions }) {
@@ -53,6 +56,10 @@ function UpdateDialog({ options, state, actions }: { options: UpdateDialogOption
           {state.retry !== null ? (
             <button class="upd-button retry" onClick={actions.onUpgrade}>
               {state.retry}
+            </button>
+          ) : state.progress >= 1 ? (
+            <button class="upd-button" onClick={actions.onInstall}>
+              {actions.installText}
             </button>
           ) : downloading ? (
             <div class="upd-progress" role="progressbar" aria-valuenow={percent} aria-valuemin={0} aria-valuemax={100}>

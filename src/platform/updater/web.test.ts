@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetLayerForTests } from '../layer';
 import type { UpdateDialogOptions } from '../types';
 import { solidColour } from './dialog';
-import { WebUpdater } from './web';
+import { INSTALL_AGAIN, WebUpdater } from './web';
 
 function streamed(chunks: number[], withLength = true): Response {
   const total = chunks.reduce((a, b) => a + b, 0);
@@ -109,6 +109,30 @@ describe('update dialog', () => {
     early.dismiss();
     await new Promise((r) => setTimeout(r, 20));
     expect(q('[data-testid="update-dialog"]')).toBeNull();
+  });
+
+  it('a finished download leaves an install button that saves the same package again, forced or not', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => streamed([100])),
+    );
+    URL.createObjectURL = vi.fn(() => 'blob:apk');
+    URL.revokeObjectURL = vi.fn();
+    const saved: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      saved.push(this.download);
+    });
+    const updater = new WebUpdater();
+    const onUpgrade = vi.fn();
+    const handle = updater.showDialog(options(true, onUpgrade));
+    await vi.waitFor(() => expect(q('[data-testid="update-dialog"]')).not.toBeNull());
+    await updater.downloadAndInstall('/a.apk', 'tovim-x-2.0.0.apk', (p) => handle.setProgress(p / 100));
+    expect(q('.upd-button')?.textContent).toBe(INSTALL_AGAIN);
+    q('.upd-button')?.click();
+    expect(saved).toEqual(['tovim-x-2.0.0.apk', 'tovim-x-2.0.0.apk']);
+    expect(onUpgrade).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
   });
 
   it.each([

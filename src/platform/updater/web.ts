@@ -7,7 +7,13 @@ const loadDialog = () => import('./dialog');
 
 type DialogModule = Awaited<ReturnType<typeof loadDialog>>;
 
+/** The button a finished download leaves in the dialog: the saved package can be opened again. */
+export const INSTALL_AGAIN = '立即安装';
+
 export class WebUpdater implements Updater {
+  /** The last package downloaded, for the dialog's install button. */
+  private saved: { blob: Blob; fileName: string } | null = null;
+
   showDialog(options: UpdateDialogOptions): UpdateDialogHandle {
     // The handle exists at once; the dialog draws as soon as its module is in.
     const state = { showing: true, progress: 0, retry: null as string | null };
@@ -50,6 +56,9 @@ export class WebUpdater implements Updater {
             options.onUpgrade();
           },
           onClose: () => handle.dismiss(),
+          // The installer was put away: a forced dialog would otherwise leave nothing to do at 100 %.
+          onInstall: () => (this.saved ? install(this.saved.blob, this.saved.fileName) : options.onUpgrade()),
+          installText: INSTALL_AGAIN,
         });
         view.render(state);
       })
@@ -82,11 +91,12 @@ export class WebUpdater implements Updater {
     } else {
       chunks.push(new Uint8Array(await response.arrayBuffer()));
     }
+    const blob = new Blob(chunks as BlobPart[], {
+      type: response.headers.get('content-type') ?? 'application/vnd.android.package-archive',
+    });
+    this.saved = { blob, fileName };
     report(100);
-    install(
-      new Blob(chunks as BlobPart[], { type: response.headers.get('content-type') ?? 'application/vnd.android.package-archive' }),
-      fileName,
-    );
+    install(blob, fileName);
   }
 }
 
