@@ -120,7 +120,7 @@ test('?ads=error makes the preload fail with nothing left on screen', async ({ p
   await expect(page.getByTestId('sim-video')).toHaveCount(0);
 });
 
-test('a splash ad fills its host, counts down and reports show then skip', async ({ page }, info) => {
+test('a splash ad fills its host, counts down and reports show then skip', async ({ page }) => {
   await open(page);
   await page.evaluate(() => {
     const w = window as unknown as Win;
@@ -145,10 +145,10 @@ test('a splash ad fills its host, counts down and reports show then skip', async
   const skip = page.getByRole('button', { name: /跳过 \d/ });
   await expect(skip).toBeVisible();
   await expect(page.getByTestId('sim-splash')).toContainText('广告');
-  await page.screenshot({ path: info.outputPath('splash.png') });
   const box = await page.locator('#splash-host').boundingBox();
   const ad = await page.getByTestId('sim-splash').boundingBox();
   expect(ad).toEqual(box);
+  // Nothing slow before the tap: the ad times out on its own after five seconds.
   await skip.click();
   await expect.poll(() => page.evaluate(() => (window as unknown as Win).__reports)).toEqual(['show', 'skip']);
 });
