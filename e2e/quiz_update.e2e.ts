@@ -1,5 +1,5 @@
 // The update check at cold start, for a user who already has the new-user gift.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { enterQuiz, relaunch, shot, waitForQuestion } from './quiz_support';
 
 test.use({ deviceScaleFactor: 2 });
@@ -51,15 +51,16 @@ test('a newer version is offered once at cold start, with its download progress'
   const retry = dialog.getByRole('button', { name: '下载失败，点击重试' });
   await expect(retry).toBeVisible();
   await shot(page, 'update-retry');
-  const saved = page.waitForEvent('download');
-  await retry.click();
-  expect((await saved).suggestedFilename()).toBe('tovim--9.9.9.apk');
+  const savedBy = async (button: Locator) => {
+    const saved = page.waitForEvent('download');
+    await button.click();
+    return (await saved).suggestedFilename();
+  };
+  expect(await savedBy(retry)).toBe('tovim--9.9.9.apk');
   // Done: the forced dialog stays and can hand the package to the installer again.
   const again = dialog.getByRole('button', { name: '立即安装' });
   await expect(again).toBeVisible();
   await shot(page, 'update-downloaded');
-  const savedAgain = page.waitForEvent('download');
-  await again.click();
-  expect((await savedAgain).suggestedFilename()).toBe('tovim--9.9.9.apk');
+  expect(await savedBy(again)).toBe('tovim--9.9.9.apk');
   await waitForQuestion(page);
 });

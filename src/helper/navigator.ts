@@ -63,6 +63,11 @@ export class Navigator {
     return this.top()?.type === type;
   }
 
+  /** A screen of this kind is anywhere on the stack. */
+  isOpen(type: ScreenType): boolean {
+    return this.stack.some((e) => e.type === type);
+  }
+
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -238,7 +238,7 @@ export class _MyHomePageState extends ScreenState {
   private onResumed(): void {
     const away = this.pauseTime === null ? 0 : Date.now() - this.pauseTime;
     // No ad before the user has accepted the agreement.
-    const gateOpen = navigator.entries.some((e) => e.type === AppRuleScreen);
+    const gateOpen = navigator.isOpen(AppRuleScreen);
     if (this.pauseTime !== null && away > Configs.splashSplitTimer && Configs.appIsActive && !gateOpen) {
       void navigator.open(SplashPageScreen, {}, { transition: 'fade', duration: SPLASH_FADE_MS });
       eventBus.post(new CtrlHomeAudio(false));

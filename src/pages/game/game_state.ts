@@ -220,7 +220,7 @@ export class _GameState extends ScreenState {
       this.changed();
       // The splash hands a refusal over to the agreement gate when it ends; with no splash to come
       // and no question yet, the gate opens now (it asks for a new token), or the quiz would stay empty.
-      if (!this.loaded && !this.splashShowing() && !navigator.entries.some((e) => e.type === AppRuleScreen)) {
+      if (!this.loaded && !this.splashShowing() && !navigator.isOpen(AppRuleScreen)) {
         void navigator.open(AppRuleScreen, {}, { transition: 'none' });
       }
       return;
@@ -251,7 +251,7 @@ export class _GameState extends ScreenState {
   }
 
   private splashShowing(): boolean {
-    return Configs.isSplashActive || navigator.entries.some((e) => e.type === SplashPageScreen);
+    return Configs.isSplashActive || navigator.isOpen(SplashPageScreen);
   }
 
   private applyQuestion(data: GameRespData, userInfo: UserInfo, gameInfo: GameInfo): void {

@@ -38,8 +38,10 @@ interface Actions {
   onClose(): void;
   /** Once the download is complete: hand the package to the installer again. */
   onInstall(): void;
-  installText: string;
 }
+
+/** The button a finished download leaves: the saved package can be opened again. */
+export const INSTALL_AGAIN = '立即安装';
 
 function UpdateDialog({ options, state, actions }: { options: UpdateDialogOptions; state: DialogState; actions: Actions }) {
   const downloading = state.progress > 0 && state.retry === null;
@@ -59,7 +61,7 @@ function UpdateDialog({ options, state, actions }: { options: UpdateDialogOption
             </button>
           ) : state.progress >= 1 ? (
             <button class="upd-button" onClick={actions.onInstall}>
-              {actions.installText}
+              {INSTALL_AGAIN}
             </button>
           ) : downloading ? (
             <div class="upd-progress" role="progressbar" aria-valuenow={percent} aria-valuemin={0} aria-valuemax={100}>

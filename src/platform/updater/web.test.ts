@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetLayerForTests } from '../layer';
 import type { UpdateDialogOptions } from '../types';
-import { solidColour } from './dialog';
-import { INSTALL_AGAIN, WebUpdater } from './web';
+import { INSTALL_AGAIN, solidColour } from './dialog';
+import { WebUpdater } from './web';
 
 function streamed(chunks: number[], withLength = true): Response {
   const total = chunks.reduce((a, b) => a + b, 0);
@@ -111,7 +111,7 @@ describe('update dialog', () => {
     expect(q('[data-testid="update-dialog"]')).toBeNull();
   });
 
-  it('a finished download leaves an install button that saves the same package again, forced or not', async () => {
+  it('a finished download leaves an install button that saves the same package again, in a forced dialog too', async () => {
     vi.stubGlobal(
       'fetch',
       vi.fn(async () => streamed([100])),

@@ -7,9 +7,6 @@ const loadDialog = () => import('./dialog');
 
 type DialogModule = Awaited<ReturnType<typeof loadDialog>>;
 
-/** The button a finished download leaves in the dialog: the saved package can be opened again. */
-export const INSTALL_AGAIN = '立即安装';
-
 export class WebUpdater implements Updater {
   /** The last package downloaded, for the dialog's install button. */
   private saved: { blob: Blob; fileName: string } | null = null;
@@ -58,7 +55,6 @@ export class WebUpdater implements Updater {
           onClose: () => handle.dismiss(),
           // The installer was put away: a forced dialog would otherwise leave nothing to do at 100 %.
           onInstall: () => (this.saved ? install(this.saved.blob, this.saved.fileName) : options.onUpgrade()),
-          installText: INSTALL_AGAIN,
         });
         view.render(state);
       })
