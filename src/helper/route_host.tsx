@@ -4,6 +4,7 @@ import { createContext } from 'preact';
 import { useContext, useEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { platform } from '../platform';
 import { NET_FAILED_TOAST } from './api';
+import { afterNextPaint } from './frames';
 import { type Navigator, navigator, type RouteEntry } from './navigator';
 
 const RouteContext = createContext<RouteEntry | null>(null);
@@ -52,11 +53,35 @@ function Route({ entry, nav }: { entry: RouteEntry; nav: Navigator }) {
   const style = entry.transition === 'fade' ? { animation: `route-fade ${entry.duration}ms ease-out both` } : undefined;
   return (
     <RouteContext.Provider value={entry}>
-      <div class="route" data-screen={entry.type.name} style={style}>
+      <div class="route" data-screen={entry.type.name} data-route={entry.id} style={style}>
         <Component {...entry.props} />
       </div>
     </RouteContext.Provider>
   );
+}
+
+/**
+ * Closes a screen that leaves together with a change under it: it is out of sight in
+ * the coming frame, and its teardown (a large subtree, its animations) waits until
+ * that frame is painted.
+ */
+export function closeAfterPaint(entry: RouteEntry, nav: Navigator = navigator): void {
+  const element = document.querySelector(`.route[data-route="${entry.id}"]`);
+  if (!element) {
+    nav.close(entry.id);
+    return;
+  }
+  element.setAttribute('hidden', '');
+  afterNextPaint(() => nav.close(entry.id));
+}
+
+/** The host of a popup drawn for a navigator entry: it leaves by `closeAfterPaint`. */
+export function routeHost(route: RouteEntry | null): { close(): void } {
+  return {
+    close: () => {
+      if (route) closeAfterPaint(route);
+    },
+  };
 }
 
 export function RouteHost({ nav = navigator }: { nav?: Navigator }) {

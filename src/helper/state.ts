@@ -7,7 +7,7 @@ export interface Cancelable {
 
 export abstract class ScreenState {
   private listeners = new Set<() => void>();
-  private disposers: (() => void)[] = [];
+  private disposers = new Set<() => void>();
   private _disposed = false;
   private _version = 0;
 
@@ -35,35 +35,47 @@ export abstract class ScreenState {
 
   /** Keeps a subscription, player or cleanup until dispose(). */
   protected own<T extends Cancelable | (() => void)>(resource: T): T {
-    this.disposers.push(typeof resource === 'function' ? resource : () => resource.cancel());
+    this.disposers.add(typeof resource === 'function' ? resource : () => resource.cancel());
     return resource;
   }
 
-  /** One-shot timer owned by this state. */
+  /** One-shot timer owned by this state; once run or cancelled it holds nothing. */
   protected after(ms: number, fn: () => void): Cancelable {
+    // A quiz sets a few of these per question: keeping each one until dispose would grow without end.
+    const release = () => clearTimeout(id);
     const id = setTimeout(() => {
+      this.disposers.delete(release);
       if (!this._disposed) fn();
     }, ms);
-    const handle = { cancel: () => clearTimeout(id) };
-    this.own(handle);
-    return handle;
+    this.disposers.add(release);
+    return {
+      cancel: () => {
+        this.disposers.delete(release);
+        release();
+      },
+    };
   }
 
   /** Repeating timer owned by this state. */
   protected every(ms: number, fn: () => void): Cancelable {
+    const release = () => clearInterval(id);
     const id = setInterval(() => {
       if (!this._disposed) fn();
     }, ms);
-    const handle = { cancel: () => clearInterval(id) };
-    this.own(handle);
-    return handle;
+    this.disposers.add(release);
+    return {
+      cancel: () => {
+        this.disposers.delete(release);
+        release();
+      },
+    };
   }
 
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
-    const disposers = this.disposers;
-    this.disposers = [];
+    const disposers = [...this.disposers];
+    this.disposers.clear();
     for (const dispose of disposers.reverse()) {
       try {
         dispose();

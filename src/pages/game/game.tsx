@@ -186,8 +186,17 @@ function BobbingEntry(props: { kind: 'tx' | 'qd'; image: string; label: string; 
   );
 }
 
+const LOOKS: Record<string, string | undefined> = {
+  [BTN_NORMAL]: 'normal',
+  [BTN_PRESSED]: 'pressed',
+  [BTN_RIGHT]: 'right',
+  [BTN_WRONG]: 'wrong',
+};
+
 function AnswerButton({ state, answer, index }: { state: _GameState; answer: Answer; index: number }) {
   const answered = state.selectedIndex !== -1;
+  const bgImg = answer.bgImg ?? BTN_NORMAL;
+  const look = LOOKS[bgImg];
   return (
     <button
       type="button"
@@ -195,15 +204,17 @@ function AnswerButton({ state, answer, index }: { state: _GameState; answer: Ans
       data-testid={`answer-${index}`}
       data-bg={answer.bgImg}
       aria-disabled={answered}
+      data-look={look}
       style={{
-        backgroundImage: `url(${answer.bgImg ?? BTN_NORMAL})`,
+        // The stylesheet holds the four looks, so a change of look reuses its decoded picture.
+        backgroundImage: look ? undefined : `url(${bgImg})`,
         color: answer.textColor,
         animationDelay: `${index * 100}ms`,
       }}
       onPointerDown={() => state.tapAnswerDown(index)}
-      onPointerUp={() => state.tapAnswerUp(index)}
+      onPointerUp={() => state.tapAnswerUp(index, true)}
       onPointerCancel={() => state.tapAnswerUp(index)}
-      onPointerLeave={() => state.tapAnswerUp(index)}
+      onPointerLeave={() => state.tapAnswerUp(index, true)}
       onClick={() => state.tapAnswer(index)}
     >
       {answer.answer}

@@ -21,7 +21,7 @@ import {
 import { afterNextPaint } from '../../helper/frames';
 import { navigator } from '../../helper/navigator';
 import { nextQuestionSettled } from '../../helper/question_flow';
-import { ScreenState } from '../../helper/state';
+import { type Cancelable, ScreenState } from '../../helper/state';
 import { AppVersionRespon } from '../../model/app_version_respon';
 import { GameNextRespon } from '../../model/game_next_respon';
 import { Answer, type BulletList, GameInfo, type GameRespData, GameResponse, HomeTxItem, UserInfo } from '../../model/game_response';
@@ -127,6 +127,7 @@ export class _GameState extends ScreenState {
   /** Bumped whenever a new question's options are shown, so their buttons slide in again. */
   answersEpoch = 0;
   selectedIndex = -1;
+  private pendingRelease: Cancelable | undefined;
   txList: (HomeTxItem | undefined)[] | undefined;
   bulletList: BulletList[] = [];
   topBullet: BulletList | undefined;
@@ -483,12 +484,27 @@ export class _GameState extends ScreenState {
 
   tapAnswerDown(index: number): void {
     Configs.appIsActive = true;
+    this.pendingRelease?.cancel();
+    this.pendingRelease = undefined;
     this.doTap('down', index);
   }
 
-  tapAnswerUp(index: number): void {
+  /**
+   * `soon`: the finger lifted, and the click that normally follows in the same frame
+   * replaces the pressed look itself, so putting the plain one back waits for that frame.
+   */
+  tapAnswerUp(index: number, soon = false): void {
     Configs.appIsActive = true;
-    this.doTap('up', index);
+    this.pendingRelease?.cancel();
+    this.pendingRelease = undefined;
+    if (!soon) {
+      this.doTap('up', index);
+      return;
+    }
+    this.pendingRelease = this.beforeNextFrame(() => {
+      this.pendingRelease = undefined;
+      this.doTap('up', index);
+    });
   }
 
   tapAnswer(index: number): void {
@@ -725,6 +741,25 @@ export class _GameState extends ScreenState {
   // ---- helpers ----
 
   /** Runs fn after the next frame has been painted (or soon, where frames do not run). */
+  private beforeNextFrame(fn: () => void): Cancelable {
+    // Within 50 ms where no frames run (a hidden page).
+    let id = 0;
+    const fallback = this.after(50, () => {
+      cancelAnimationFrame(id);
+      fn();
+    });
+    id = requestAnimationFrame(() => {
+      fallback.cancel();
+      if (!this.disposed) fn();
+    });
+    return {
+      cancel: () => {
+        fallback.cancel();
+        cancelAnimationFrame(id);
+      },
+    };
+  }
+
   private afterPaint(fn: () => void): void {
     afterNextPaint(() => {
       if (!this.disposed) fn();

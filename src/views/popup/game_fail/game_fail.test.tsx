@@ -4,12 +4,11 @@ import { Configs } from '../../../configs';
 import { SubmitGame } from '../../../helper/event_bus';
 import { navigator } from '../../../helper/navigator';
 import { NEXT_QUESTION_WAIT_MS, nextQuestionSettled } from '../../../helper/question_flow';
-import { RouteHost } from '../../../helper/route_host';
+import { RouteHost, routeHost } from '../../../helper/route_host';
 import { UserInfo } from '../../../model/game_response';
 import { installPlatform } from '../../../platform';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fake';
 import { flush, recordEvents, shownInSlot, stopRecording } from '../../effects/testing';
-import { routeHost } from '../game_success/result_pop';
 import { _GameFailPopState } from './game_fail_state';
 import { GameFailPopScreen } from './screen';
 
@@ -116,6 +115,9 @@ describe('GameFailPop', () => {
     await flush();
     nextQuestionSettled();
     expect(events).toEqual([new SubmitGame(1, 0, false)]);
+    // Out of sight with the next question; its entry goes once that frame is painted.
+    expect(document.querySelector('[data-screen="GameFailPop"]')?.hasAttribute('hidden')).toBe(true);
+    await vi.advanceTimersByTimeAsync(100);
     expect(navigator.entries).toHaveLength(0);
   });
 });

@@ -1,11 +1,10 @@
 // The popup over the quiz after a wrong answer.
 import { holdPictures } from '../../../helper/pictures';
-import { useBackHandler, useRoute } from '../../../helper/route_host';
+import { routeHost, useBackHandler, useRoute } from '../../../helper/route_host';
 import { useScreenState } from '../../../helper/use_state';
 import { BtmAd } from '../../ad/btm_small';
 import { Pressable } from '../../effects/pressable';
 import { CountdownSlot } from '../game_success/countdown_slot';
-import { routeHost } from '../game_success/result_pop';
 import { _GameFailPopState } from './game_fail_state';
 import type { GameFailPopProps } from './screen';
 import '../game_success/result_pop.css';

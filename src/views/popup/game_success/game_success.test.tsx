@@ -4,14 +4,13 @@ import { Configs } from '../../../configs';
 import { CloseZJPop, SubmitGame } from '../../../helper/event_bus';
 import { navigator } from '../../../helper/navigator';
 import { nextQuestionSettled } from '../../../helper/question_flow';
-import { RouteHost } from '../../../helper/route_host';
+import { RouteHost, routeHost } from '../../../helper/route_host';
 import { UserInfo } from '../../../model/game_response';
 import { installPlatform } from '../../../platform';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fake';
 import { flush, recordEvents, shownInSlot, stopRecording } from '../../effects/testing';
 import { FlyPointScreen } from '../fly_point/screen';
 import { _GameSuccessPopState, isForcedVideo } from './game_success_state';
-import { routeHost } from './result_pop';
 import { type GameSuccessPopProps, GameSuccessPopScreen } from './screen';
 
 let fake: FakePlatform;

@@ -1,7 +1,7 @@
 // The popup over the quiz after a correct answer.
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { holdPictures } from '../../../helper/pictures';
-import { useBackHandler, useRoute } from '../../../helper/route_host';
+import { routeHost, useBackHandler, useRoute } from '../../../helper/route_host';
 import { screenUtil } from '../../../helper/screen';
 import { useScreenState } from '../../../helper/use_state';
 import { BtmAd } from '../../ad/btm_small';
@@ -13,7 +13,6 @@ import { GameTop } from '../../game_top/game_top';
 import { formatMoney, parseMoney } from '../../game_top/money';
 import { CountdownSlot } from './countdown_slot';
 import { _GameSuccessPopState } from './game_success_state';
-import { routeHost } from './result_pop';
 import type { GameSuccessPopProps } from './screen';
 import './result_pop.css';
 

@@ -3,7 +3,6 @@
 // second SubmitGame getting through.
 import { Configs } from '../../../configs';
 import { eventBus, type SubmitGame } from '../../../helper/event_bus';
-import { navigator, type RouteEntry } from '../../../helper/navigator';
 import { afterNextQuestion } from '../../../helper/question_flow';
 import { type RewardVideoRequest, type RewardVideoSteps, runRewardedVideo } from '../../../helper/reward_ad';
 import { type Cancelable, ScreenState } from '../../../helper/state';
@@ -11,15 +10,6 @@ import { platform } from '../../../platform';
 
 export interface PopupHost {
   close(): void;
-}
-
-/** The host of a popup drawn for a navigator entry. */
-export function routeHost(route: RouteEntry | null): PopupHost {
-  return {
-    close: () => {
-      if (route) navigator.close(route.id);
-    },
-  };
 }
 
 export abstract class _ResultPopState extends ScreenState {
