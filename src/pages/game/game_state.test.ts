@@ -162,6 +162,32 @@ describe('answering', () => {
     expect(state.answers[0]?.bgImg).toBe(BTN_NORMAL);
   });
 
+  it('a lifted finger leaves the pressed look for the click of the same frame to replace', async () => {
+    await startedGame();
+    const looks = () => state.answers.map((a) => a.bgImg);
+    state.tapAnswerDown(0);
+    state.tapAnswerUp(0, true);
+    expect(looks()).toEqual([BTN_PRESSED, BTN_NORMAL, BTN_NORMAL]);
+    state.tapAnswer(0);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(looks()[0]).not.toBe(BTN_NORMAL);
+    expect(looks()[0]).not.toBe(BTN_PRESSED);
+  });
+
+  it('without a click the plain look comes back a frame later, unless a new press came first', async () => {
+    await startedGame();
+    const looks = () => state.answers.map((a) => a.bgImg);
+    state.tapAnswerDown(2);
+    state.tapAnswerUp(2, true);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(looks()).toEqual([BTN_NORMAL, BTN_NORMAL, BTN_NORMAL]);
+    // A new press cancels the release still to come.
+    state.tapAnswerUp(1, true);
+    state.tapAnswerDown(1);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(looks()).toEqual([BTN_NORMAL, BTN_PRESSED, BTN_NORMAL]);
+  });
+
   it('a correct answer lights the chosen option, opens the success popup and plays the success sound once', async () => {
     await startedGame();
     const bgm = bgmPlayer()!;
