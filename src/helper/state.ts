@@ -42,26 +42,24 @@ export abstract class ScreenState {
   /** One-shot timer owned by this state; once run or cancelled it holds nothing. */
   protected after(ms: number, fn: () => void): Cancelable {
     // A quiz sets a few of these per question: keeping each one until dispose would grow without end.
-    const release = () => clearTimeout(id);
     const id = setTimeout(() => {
       this.disposers.delete(release);
       if (!this._disposed) fn();
     }, ms);
-    this.disposers.add(release);
-    return {
-      cancel: () => {
-        this.disposers.delete(release);
-        release();
-      },
-    };
+    const release = () => clearTimeout(id);
+    return this.hold(release);
   }
 
   /** Repeating timer owned by this state. */
   protected every(ms: number, fn: () => void): Cancelable {
-    const release = () => clearInterval(id);
     const id = setInterval(() => {
       if (!this._disposed) fn();
     }, ms);
+    return this.hold(() => clearInterval(id));
+  }
+
+  /** Keeps `release` for dispose() until the handle cancels it. */
+  private hold(release: () => void): Cancelable {
     this.disposers.add(release);
     return {
       cancel: () => {

@@ -206,7 +206,7 @@ function AnswerButton({ state, answer, index }: { state: _GameState; answer: Ans
       aria-disabled={answered}
       data-look={look}
       style={{
-        // The stylesheet holds the four looks, so a change of look reuses its decoded picture.
+        // The stylesheet holds the four looks: a change of look reuses its picture value instead of parsing a new one.
         backgroundImage: look ? undefined : `url(${bgImg})`,
         color: answer.textColor,
         animationDelay: `${index * 100}ms`,

@@ -484,8 +484,7 @@ export class _GameState extends ScreenState {
 
   tapAnswerDown(index: number): void {
     Configs.appIsActive = true;
-    this.pendingRelease?.cancel();
-    this.pendingRelease = undefined;
+    this.cancelRelease();
     this.doTap('down', index);
   }
 
@@ -495,8 +494,7 @@ export class _GameState extends ScreenState {
    */
   tapAnswerUp(index: number, soon = false): void {
     Configs.appIsActive = true;
-    this.pendingRelease?.cancel();
-    this.pendingRelease = undefined;
+    this.cancelRelease();
     if (!soon) {
       this.doTap('up', index);
       return;
@@ -505,6 +503,11 @@ export class _GameState extends ScreenState {
       this.pendingRelease = undefined;
       this.doTap('up', index);
     });
+  }
+
+  private cancelRelease(): void {
+    this.pendingRelease?.cancel();
+    this.pendingRelease = undefined;
   }
 
   tapAnswer(index: number): void {
@@ -740,9 +743,8 @@ export class _GameState extends ScreenState {
 
   // ---- helpers ----
 
-  /** Runs fn after the next frame has been painted (or soon, where frames do not run). */
+  /** Runs fn just before the next frame is drawn (within 50 ms where no frames run: a hidden page). */
   private beforeNextFrame(fn: () => void): Cancelable {
-    // Within 50 ms where no frames run (a hidden page).
     let id = 0;
     const fallback = this.after(50, () => {
       cancelAnimationFrame(id);
@@ -760,6 +762,7 @@ export class _GameState extends ScreenState {
     };
   }
 
+  /** Runs fn after the next frame has been painted (or soon, where frames do not run). */
   private afterPaint(fn: () => void): void {
     afterNextPaint(() => {
       if (!this.disposed) fn();
