@@ -63,7 +63,8 @@ function Route({ entry, nav }: { entry: RouteEntry; nav: Navigator }) {
 /**
  * Closes a screen that leaves together with a change under it: it is out of sight in
  * the coming frame, and its teardown (a large subtree, its animations) waits until
- * that frame is painted.
+ * that frame is painted. Out of sight by its opacity, not display: the subtree keeps
+ * its layout until the teardown, so that frame restyles one element and lays out nothing for it.
  */
 export function closeAfterPaint(entry: RouteEntry, nav: Navigator = navigator): void {
   const element = document.querySelector(`.route[data-route="${entry.id}"]`);
@@ -71,7 +72,8 @@ export function closeAfterPaint(entry: RouteEntry, nav: Navigator = navigator): 
     nav.close(entry.id);
     return;
   }
-  element.setAttribute('hidden', '');
+  element.setAttribute('data-leaving', '');
+  element.setAttribute('aria-hidden', 'true');
   afterNextPaint(() => nav.close(entry.id));
 }
 

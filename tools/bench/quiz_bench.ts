@@ -152,6 +152,8 @@ const INSTRUMENT = `(() => {
   // Arms the timing of a tap on the popup's exit: from its click to the next question's buttons painted.
   window.__armExit = () => {
     const old = document.querySelector('[data-testid="answer-0"]');
+    // The buttons stay; a new question flips their round.
+    const oldRound = old && old.getAttribute('data-in');
     window.__exitDone = new Promise((resolve) => {
       const onClick = (e) => {
         if (!(e.target instanceof Element) || !e.target.closest('[data-testid="rp-slot"]')) return;
@@ -160,7 +162,7 @@ const INSTRUMENT = `(() => {
         const t0 = performance.now();
         const observer = new MutationObserver(() => {
           const now = document.querySelector('[data-testid="answer-0"]');
-          if (!now || now === old) return;
+          if (!now || (now === old && now.getAttribute('data-in') === oldRound)) return;
           observer.disconnect();
           const dom = performance.now() - t0;
           window.__bench.exitDom.push(dom);
@@ -172,7 +174,7 @@ const INSTRUMENT = `(() => {
             resolve(total);
           });
         });
-        observer.observe(document.body, { childList: true, subtree: true });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-in'] });
       };
       window.addEventListener('click', onClick, true);
     });

@@ -1,12 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, SubmitGame } from '../../helper/event_bus';
 import { navigator } from '../../helper/navigator';
 import { installPlatform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake';
 import { GameFailPopScreen } from '../../views/popup/game_fail/screen';
 import { Game } from './game';
 import { BTN_NORMAL, BTN_PRESSED, BTN_RIGHT, BTN_WRONG } from './game_state';
-import { FakeBackend, gameInfoAnswer } from './test_support';
+import { FakeBackend, gameInfoAnswer, submitAnswer } from './test_support';
 
 let backend: FakeBackend;
 
@@ -50,6 +51,24 @@ describe('Game screen', () => {
     await waitFor(() => expect([bgOf(0), bgOf(1), bgOf(2)]).toEqual([BTN_WRONG, BTN_RIGHT, BTN_WRONG]));
     await waitFor(() => expect(navigator.top()?.type).toBe(GameFailPopScreen));
     expect(screen.getByTestId('answer-0').getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('the next question reuses the buttons, plain again, and slides them in anew', async () => {
+    await shown();
+    const [first, second] = [screen.getByTestId('answer-0'), screen.getByTestId('answer-1')];
+    const round = first.dataset.in;
+    fireEvent.click(second);
+    await waitFor(() => expect(bgOf(1)).toBe(BTN_RIGHT));
+    backend.reply('submitGame', submitAnswer());
+    eventBus.post(new SubmitGame(1, 1));
+    await screen.findByText('四个');
+    // Three options become two: the first two buttons stay, the third goes.
+    expect(screen.getByTestId('answer-0')).toBe(first);
+    expect(screen.getByTestId('answer-1')).toBe(second);
+    expect(screen.queryByTestId('answer-2')).toBeNull();
+    expect([bgOf(0), bgOf(1)]).toEqual([BTN_NORMAL, BTN_NORMAL]);
+    expect(second.getAttribute('aria-disabled')).toBe('false');
+    expect(new Set([first.dataset.in, second.dataset.in])).toEqual(new Set([round === 'a' ? 'b' : 'a']));
   });
 
   it('covers the board once no question follows', async () => {

@@ -143,7 +143,7 @@ export function Game({ visible }: GameProps) {
               />
               <div class="game__answers" data-testid="answers" data-count={state.answers.length}>
                 {state.answers.map((answer, i) => (
-                  <AnswerButton key={`${state.answersEpoch}-${i}`} state={state} answer={answer} index={i} />
+                  <AnswerButton key={i} state={state} answer={answer} index={i} round={state.answersEpoch % 2 === 0 ? 'a' : 'b'} />
                 ))}
               </div>
               <BobbingEntry
@@ -193,7 +193,11 @@ const LOOKS: Record<string, string | undefined> = {
   [BTN_WRONG]: 'wrong',
 };
 
-function AnswerButton({ state, answer, index }: { state: _GameState; answer: Answer; index: number }) {
+/**
+ * The buttons stay from one question to the next: a new question rewrites their text and
+ * look, and its `round` (flipping with every question) restarts their slide-in.
+ */
+function AnswerButton({ state, answer, index, round }: { state: _GameState; answer: Answer; index: number; round: 'a' | 'b' }) {
   const answered = state.selectedIndex !== -1;
   const bgImg = answer.bgImg ?? BTN_NORMAL;
   const look = LOOKS[bgImg];
@@ -205,6 +209,7 @@ function AnswerButton({ state, answer, index }: { state: _GameState; answer: Ans
       data-bg={answer.bgImg}
       aria-disabled={answered}
       data-look={look}
+      data-in={round}
       style={{
         // The stylesheet holds the four looks: a change of look reuses its picture value instead of parsing a new one.
         backgroundImage: look ? undefined : `url(${bgImg})`,

@@ -380,8 +380,8 @@ export class _GameState extends ScreenState {
     const width = progressWidthOf(userInfo);
     this.userInfo = userInfo;
     this.gameInfo = gameInfo;
-    // New keys replace the old buttons outright and restart their slide-in, so the
-    // options need no empty moment in between and arrive with the question itself.
+    // The new round restarts the buttons' slide-in, so the options need no empty
+    // moment in between and arrive with the question itself.
     this.answers = answers;
     this.answersEpoch++;
     if (width !== undefined) this.progressWidth = width;

@@ -197,7 +197,8 @@ export function framesToNextEmission(chance: number, random: () => number): numb
 /** Where the emitted particles go: a view plays them, and drops them when the burst is disposed. */
 export interface BurstSink {
   launch(batch: readonly Particle[]): void;
-  clear(): void;
+  /** `now`: at once rather than after the next frame. */
+  clear(now?: boolean): void;
 }
 
 export class ParticleBurst {
@@ -242,11 +243,14 @@ export class ParticleBurst {
     this.timer = undefined;
   }
 
-  /** Stops emitting and takes every particle out of the air. */
-  dispose(): void {
+  /**
+   * Stops emitting and takes every particle out of the air: after the next frame, when
+   * a closing view's elements have left the page, or `now`.
+   */
+  dispose(now = false): void {
     this.stop();
     this.pending = [];
-    this.sink?.clear();
+    this.sink?.clear(now);
     this.sink = null;
   }
 

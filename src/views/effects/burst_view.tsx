@@ -178,7 +178,7 @@ export function BurstView({ burst, class: className, capacity = POOL_SIZE }: { b
           };
           fly(0);
         },
-        clear: () => particles.cancelSoon(),
+        clear: (now) => (now ? particles.cancel() : particles.cancelSoon()),
       });
     };
     // After the next frame, outside it: the popup places the origin after its first paint,

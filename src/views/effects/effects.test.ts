@@ -419,6 +419,16 @@ describe('BurstView', () => {
     expect(all.some((c) => c.cancel.mock.calls.length > 0)).toBe(false);
     vi.advanceTimersByTime(FRAME_MS + 1);
     expect(all.every((c) => c.cancel.mock.calls.length === 1)).toBe(true);
+
+    // Asked for at once, the particles land straight away.
+    const next = new ParticleBurst({ x: 0, y: 0 }, { emissionFrequency: 1, random: seeded(4) });
+    next.start();
+    view.rerender(h(BurstView, { burst: next, class: 'sp-burst', capacity: 25 }));
+    vi.advanceTimersByTime(2 * FRAME_MS);
+    const flying = all.filter((c) => c.cancel.mock.calls.length === 0);
+    expect(flying.length).toBeGreaterThan(0);
+    next.dispose(true);
+    expect(flying.every((c) => c.cancel.mock.calls.length === 1)).toBe(true);
   });
 
   it('starts a batch a few particles per task, all landing together', () => {

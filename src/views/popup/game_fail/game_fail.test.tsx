@@ -116,7 +116,7 @@ describe('GameFailPop', () => {
     nextQuestionSettled();
     expect(events).toEqual([new SubmitGame(1, 0, false)]);
     // Out of sight with the next question; its entry goes once that frame is painted.
-    expect(document.querySelector('[data-screen="GameFailPop"]')?.hasAttribute('hidden')).toBe(true);
+    expect(document.querySelector('[data-screen="GameFailPop"]')?.hasAttribute('data-leaving')).toBe(true);
     await vi.advanceTimersByTimeAsync(100);
     expect(navigator.entries).toHaveLength(0);
   });

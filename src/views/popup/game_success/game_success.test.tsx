@@ -187,6 +187,17 @@ describe('_GameSuccessPopState', () => {
     other.dispose();
   });
 
+  it('takes the last particles out of the air at once when the plain exit is taken', () => {
+    const { state } = open();
+    const clears: (boolean | undefined)[] = [];
+    state.burst.attach({ launch: () => {}, clear: (now) => clears.push(now) });
+    vi.advanceTimersByTime(4000);
+    state.onNextQuestion();
+    expect(clears).toEqual([true]);
+    state.dispose();
+    expect(clears).toEqual([true]);
+  });
+
   it('stops the burst 1.5 s after opening and releases it on close', () => {
     const { state } = open();
     expect(state.burst.isEmitting).toBe(true);

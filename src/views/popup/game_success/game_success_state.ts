@@ -41,6 +41,9 @@ export class _GameSuccessPopState extends _ResultPopState {
       this.onDoubling();
       return;
     }
+    // The last particles go now, while the request is out: left flying, each would add
+    // to the frame that draws the next question.
+    this.burst.dispose(true);
     // The coins fly over the next question, not over the one just answered, and start
     // once it is painted; a reward that did not go through flies no coins.
     this.leave(new SubmitGame(1, 1, false), (drawn) => {
