@@ -49,6 +49,9 @@ describe('Game screen', () => {
     await waitFor(() => expect(bgOf(2)).toBe(BTN_NORMAL));
     fireEvent.click(third);
     await waitFor(() => expect([bgOf(0), bgOf(1), bgOf(2)]).toEqual([BTN_WRONG, BTN_RIGHT, BTN_WRONG]));
+    // The looks and their text colours come from the stylesheet.
+    expect(screen.getByTestId('answer-1').dataset.look).toBe('right');
+    expect(screen.getByTestId('answer-1').style.cssText).not.toMatch(/color|background-image/);
     await waitFor(() => expect(navigator.top()?.type).toBe(GameFailPopScreen));
     expect(screen.getByTestId('answer-0').getAttribute('aria-disabled')).toBe('true');
   });

@@ -12,7 +12,17 @@ import { GameFailPopScreen } from '../../views/popup/game_fail/screen';
 import { GameSuccessPopScreen } from '../../views/popup/game_success/screen';
 import { NextErrorScreen } from '../../views/popup/net_error/screen';
 import { BulletRows } from './bullet_rows';
-import { _GameState, BTN_NORMAL, BTN_PRESSED, BTN_RIGHT, BTN_WRONG, PROGRESS_TRACK, type TitleView } from './game_state';
+import {
+  _GameState,
+  BTN_NORMAL,
+  BTN_PRESSED,
+  BTN_RIGHT,
+  BTN_WRONG,
+  PROGRESS_TRACK,
+  TEXT_BROWN,
+  TEXT_WHITE,
+  type TitleView,
+} from './game_state';
 import './game.css';
 
 export interface GameProps {
@@ -193,6 +203,14 @@ const LOOKS: Record<string, string | undefined> = {
   [BTN_WRONG]: 'wrong',
 };
 
+/** The text colour each look has in the stylesheet. */
+const LOOK_COLOURS: Record<string, string | undefined> = {
+  normal: TEXT_BROWN,
+  pressed: TEXT_BROWN,
+  right: TEXT_WHITE,
+  wrong: TEXT_WHITE,
+};
+
 /**
  * The buttons stay from one question to the next: a new question rewrites their text and
  * look, and its `round` (flipping with every question) restarts their slide-in.
@@ -211,9 +229,10 @@ function AnswerButton({ state, answer, index, round }: { state: _GameState; answ
       data-look={look}
       data-in={round}
       style={{
-        // The stylesheet holds the four looks: a change of look reuses its picture value instead of parsing a new one.
+        // The stylesheet holds the four looks and their text colours: a change of look reuses its
+        // values instead of parsing new ones, and writes no inline style.
         backgroundImage: look ? undefined : `url(${bgImg})`,
-        color: answer.textColor,
+        color: look && answer.textColor === LOOK_COLOURS[look] ? undefined : answer.textColor,
         animationDelay: `${index * 100}ms`,
       }}
       onPointerDown={() => state.tapAnswerDown(index)}
