@@ -270,6 +270,26 @@ describe('debug log', () => {
     for (const line of lines) expect(line).not.toContain(TOKEN);
   });
 
+  it('writes one entry per idle period, in order, and everything once the idle wait times out', async () => {
+    await new Api().get('getUserAgree');
+    await new Api().get('gameInfo');
+    const idle = (didTimeout: boolean) => ({ didTimeout, timeRemaining: () => (didTimeout ? 0 : 40) });
+    const written = () => vi.mocked(console.debug).mock.calls.map((c) => String(c[0]));
+    flushDebugLog(idle(false));
+    expect(written()).toEqual([
+      '拦截器 onRequest 开始',
+      expect.stringMatching(/user\/agree\?/),
+      expect.any(String),
+      expect.any(String),
+      '拦截器 onRequest 结束',
+    ]);
+    flushDebugLog(idle(false));
+    expect(written()).toHaveLength(6);
+    flushDebugLog(idle(true));
+    expect(written()).toHaveLength(12);
+    expect(written()[7]).toMatch(/game\/info\?/);
+  });
+
   it('writes "null" as the data of a GET and scrubs a token from a text body', async () => {
     fake.prefs.values.set('appToken', TOKEN);
     handler = (_req, res) => {

@@ -242,18 +242,27 @@ let logFlushScheduled = false;
 
 function debugLog(lines: () => string[]): void {
   pendingLog.push(lines);
+  scheduleFlush();
+}
+
+function scheduleFlush(): void {
   if (logFlushScheduled) return;
   logFlushScheduled = true;
   if (typeof requestIdleCallback === 'function') requestIdleCallback(flushDebugLog, { timeout: 1000 });
   else setTimeout(flushDebugLog, 50);
 }
 
-/** Writes every pending log line now. */
-export function flushDebugLog(): void {
+/**
+ * Writes the pending log lines: all of them, or (in an idle period) one request's
+ * at a time, so an answer that comes in meanwhile waits for one entry at most.
+ */
+export function flushDebugLog(deadline?: IdleDeadline): void {
   logFlushScheduled = false;
-  for (const lines of pendingLog.splice(0)) {
+  const entries = deadline && !deadline.didTimeout ? pendingLog.splice(0, 1) : pendingLog.splice(0);
+  for (const lines of entries) {
     for (const line of lines()) console.debug(line);
   }
+  if (pendingLog.length > 0) scheduleFlush();
 }
 
 function absolute(url: string): string {

@@ -53,7 +53,7 @@ function Route({ entry, nav }: { entry: RouteEntry; nav: Navigator }) {
   const style = entry.transition === 'fade' ? { animation: `route-fade ${entry.duration}ms ease-out both` } : undefined;
   return (
     <RouteContext.Provider value={entry}>
-      <div class="route" data-screen={entry.type.name} data-route={entry.id} style={style}>
+      <div class="route" id={routeElementId(entry)} data-screen={entry.type.name} data-route={entry.id} style={style}>
         <Component {...entry.props} />
       </div>
     </RouteContext.Provider>
@@ -67,14 +67,18 @@ function Route({ entry, nav }: { entry: RouteEntry; nav: Navigator }) {
  * its layout until the teardown, so that frame restyles one element and lays out nothing for it.
  */
 export function closeAfterPaint(entry: RouteEntry, nav: Navigator = navigator): void {
-  const element = document.querySelector(`.route[data-route="${entry.id}"]`);
+  // Found by id, not by a selector walking the page, on the way to the next question.
+  const element = document.getElementById(routeElementId(entry));
   if (!element) {
     nav.close(entry.id);
     return;
   }
   element.setAttribute('data-leaving', '');
-  element.setAttribute('aria-hidden', 'true');
   afterNextPaint(() => nav.close(entry.id));
+}
+
+function routeElementId(entry: RouteEntry): string {
+  return `route-${entry.id}`;
 }
 
 /** The host of a popup drawn for a navigator entry: it leaves by `closeAfterPaint`. */
