@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/preact';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
 import { NET_FAILED_TOAST } from './api';
 import { defineScreen, navigator } from './navigator';
-import { RouteHost } from './route_host';
+import { closeAfterPaint, RouteHost } from './route_host';
 
 afterEach(cleanup);
 
@@ -30,4 +30,27 @@ it('closes a screen whose code cannot be fetched, says so, and fetches it again 
   });
   expect(await screen.findByText('loaded')).toBeTruthy();
   expect(navigator.top()?.type).toBe(Flaky);
+});
+
+it('takes a leaving screen out of sight and taps at once, fade-in or not, and closes it after the next paint', async () => {
+  installPlatform(createFakePlatform());
+  const Page = defineScreen('Page', async () => () => <p>page</p>);
+  render(<RouteHost />);
+  await act(async () => {
+    void navigator.open(Page, {}, { transition: 'fade' });
+  });
+  await screen.findByText('page');
+  const entry = navigator.top()!;
+  const element = screen.getByText('page').closest<HTMLElement>('.route')!;
+  expect(element.style.animation).toContain('route-fade');
+  vi.useFakeTimers();
+  closeAfterPaint(entry);
+  expect(element.hasAttribute('data-leaving')).toBe(true);
+  expect(element.style.animation).toBe('');
+  expect(navigator.entries).toEqual([entry]);
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(100);
+  });
+  expect(navigator.entries).toEqual([]);
+  vi.useRealTimers();
 });

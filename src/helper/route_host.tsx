@@ -73,6 +73,8 @@ export function closeAfterPaint(entry: RouteEntry, nav: Navigator = navigator): 
     nav.close(entry.id);
     return;
   }
+  // A fade-in holding its end state would keep the screen shown over the stylesheet's rule.
+  if (element instanceof HTMLElement && element.style.animation) element.style.animation = '';
   element.setAttribute('data-leaving', '');
   afterNextPaint(() => nav.close(entry.id));
 }
