@@ -53,7 +53,7 @@ function Route({ entry, nav }: { entry: RouteEntry; nav: Navigator }) {
   const style = entry.transition === 'fade' ? { animation: `route-fade ${entry.duration}ms ease-out both` } : undefined;
   return (
     <RouteContext.Provider value={entry}>
-      <div class="route" id={routeElementId(entry)} data-screen={entry.type.name} data-route={entry.id} style={style}>
+      <div class="route" id={routeElementId(entry)} data-screen={entry.type.name} style={style}>
         <Component {...entry.props} />
       </div>
     </RouteContext.Provider>
@@ -74,7 +74,7 @@ export function closeAfterPaint(entry: RouteEntry, nav: Navigator = navigator): 
     return;
   }
   // A fade-in holding its end state would keep the screen shown over the stylesheet's rule.
-  if (element instanceof HTMLElement && element.style.animation) element.style.animation = '';
+  if (element.style.animation) element.style.animation = '';
   element.setAttribute('data-leaving', '');
   afterNextPaint(() => nav.close(entry.id));
 }

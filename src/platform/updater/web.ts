@@ -8,7 +8,7 @@ const loadDialog = () => import('./dialog');
 type DialogModule = Awaited<ReturnType<typeof loadDialog>>;
 
 export class WebUpdater implements Updater {
-  /** The last package downloaded, for the dialog's install button. */
+  /** The last package downloaded, for the dialog's install button while it shows. */
   private saved: { blob: Blob; fileName: string } | null = null;
 
   showDialog(options: UpdateDialogOptions): UpdateDialogHandle {
@@ -19,6 +19,10 @@ export class WebUpdater implements Updater {
     const releaseBack = takeBack(() => {
       if (!options.force) handle.dismiss();
     });
+    // Only a showing dialog offers the package again: a closed one lets it go.
+    const forgetPackage = () => {
+      this.saved = null;
+    };
     const handle: UpdateDialogHandle = {
       get isShowing() {
         return state.showing;
@@ -37,6 +41,7 @@ export class WebUpdater implements Updater {
       dismiss() {
         if (!state.showing) return;
         state.showing = false;
+        forgetPackage();
         releaseBack();
         view?.remove();
       },
