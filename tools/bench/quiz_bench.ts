@@ -5,7 +5,9 @@
 // Each cycle answers, then taps the popup's plain exit once it is offered (after the
 // countdown), as a user does. Digging in: BENCH_DEBUG=1 prints every long animation
 // frame broken down, BENCH_TRACE=file writes a Chrome trace of cycles 5-8 and
-// BENCH_PROFILE=file a CPU profile of cycles 5-25 (of an unminified build).
+// BENCH_PROFILE=file a CPU profile of cycles 5-25 (of an unminified build), and
+// BENCH_CSS='rules' adds a style sheet to the page for an experiment (for example
+// '*{animation:none!important}' to see what the running decorations cost).
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -361,9 +363,15 @@ async function main(): Promise<void> {
       hasTouch: true,
       // Figures comparable with runs before the offline shell; the worker only serves static files.
       serviceWorkers: 'block',
+      // The page's policy admits no inline style sheet; an experiment's rules need one.
+      bypassCSP: Boolean(process.env.BENCH_CSS),
     });
-    if (process.env.BENCH_FLAGS)
-      await context.addInitScript(`localStorage.setItem('benchflags', ${JSON.stringify(process.env.BENCH_FLAGS)})`);
+    if (process.env.BENCH_CSS) {
+      const css = JSON.stringify(process.env.BENCH_CSS);
+      await context.addInitScript(
+        `document.addEventListener('DOMContentLoaded', () => { const s = document.createElement('style'); s.textContent = ${css}; document.head.append(s); })`,
+      );
+    }
     const page = await context.newPage();
     page.on('pageerror', (e) => log('page error:', e.message));
     const cdp = await context.newCDPSession(page);
