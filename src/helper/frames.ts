@@ -15,12 +15,3 @@ export function afterNextPaint(fn: () => void, maxWaitMs = 100): void {
   const fallback = setTimeout(run, maxWaitMs);
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
 }
-
-/**
- * Runs fn in the first task after the frame that follows the next one. A long task started
- * right after a frame (mounting a popup) holds that frame back from the screen on a slow
- * phone, so work that must not delay what a tap shows waits one frame more.
- */
-export function afterNextFrameShown(fn: () => void, maxWaitMs = 100): void {
-  afterNextPaint(() => afterNextPaint(fn, maxWaitMs), maxWaitMs);
-}

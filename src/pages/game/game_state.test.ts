@@ -188,21 +188,6 @@ describe('answering', () => {
     expect(looks()).toEqual([BTN_NORMAL, BTN_PRESSED, BTN_NORMAL]);
   });
 
-  it('the result popup waits for the frame after the answer, so its mount cannot hold the answer off the screen', async () => {
-    await startedGame();
-    // A frame 16 ms from now, well inside the fallback for pages without frames.
-    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => setTimeout(() => fn(performance.now()), 16));
-    // One frame and the task after it.
-    const frame = () => vi.advanceTimersByTimeAsync(20);
-    const open = vi.spyOn(navigator, 'open');
-    state.doSelect(1);
-    await frame();
-    expect(open).not.toHaveBeenCalled();
-    await frame();
-    expect(open).toHaveBeenCalledWith(GameSuccessPopScreen, expect.anything());
-    vi.unstubAllGlobals();
-  });
-
   it('a correct answer lights the chosen option, opens the success popup and plays the success sound once', async () => {
     await startedGame();
     const bgm = bgmPlayer()!;

@@ -18,7 +18,7 @@ import {
   UpdateUserMoney,
   UserAgreeAppRule,
 } from '../../helper/event_bus';
-import { afterNextFrameShown, afterNextPaint } from '../../helper/frames';
+import { afterNextPaint } from '../../helper/frames';
 import { navigator } from '../../helper/navigator';
 import { nextQuestionSettled } from '../../helper/question_flow';
 import { type Cancelable, ScreenState } from '../../helper/state';
@@ -311,7 +311,7 @@ export class _GameState extends ScreenState {
     this.selectedIndex = index;
     this.changed();
     this.after(500, () => this.doAudioPause());
-    // The tap shows its answer first; the popup, the sound and the log follow a frame later.
+    // The tap paints its answer first; the popup, the sound and the log follow right after that frame.
     const { userInfo, gameInfo } = this;
     this.afterPaint(() => {
       if (correct) {
@@ -325,7 +325,7 @@ export class _GameState extends ScreenState {
         this.initAudioPlayer(correct ? 1 : 2);
         platform().analytics.event('play_game', { channel: Configs.channel, answerSts: correct ? '正确' : '错误' });
       });
-    }, afterNextFrameShown);
+    });
   }
 
   async doSubmitGame(buttonNum: number, answerNum: number, silent: boolean): Promise<void> {
@@ -763,8 +763,8 @@ export class _GameState extends ScreenState {
   }
 
   /** Runs fn after the next frame has been painted (or soon, where frames do not run). */
-  private afterPaint(fn: () => void, wait = afterNextPaint): void {
-    wait(() => {
+  private afterPaint(fn: () => void): void {
+    afterNextPaint(() => {
       if (!this.disposed) fn();
     }, 50);
   }
