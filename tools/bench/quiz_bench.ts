@@ -7,7 +7,10 @@
 // frame broken down, BENCH_TRACE=file writes a Chrome trace of cycles 5-8 and
 // BENCH_PROFILE=file a CPU profile of cycles 5-25 (of an unminified build), and
 // BENCH_CSS='rules' adds a style sheet to the page for an experiment (for example
-// '*{animation:none!important}' to see what the running decorations cost).
+// '*{animation:none!important}' to see what the running decorations cost); with
+// BENCH_AB=1 the sheet is on for every other no-op tap, fetch and pair of cycles, the
+// two halves are reported side by side (the machine's drift during a run falls on both
+// alike) and the goals are judged on the half without it.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -24,6 +27,7 @@ const NOOP_TAPS = 40;
 const FETCHES = 40;
 const BUNDLE_LIMIT_KB = 45;
 const POPUPS_HELD = 6;
+const AB = Boolean(process.env.BENCH_CSS && process.env.BENCH_AB);
 /** The popup's opening frames belong to the tap, measured with it. */
 const OPEN_FRAMES_MS = 300;
 /** Past the 4 s countdown and the button's appearance. */
@@ -152,7 +156,8 @@ const INSTRUMENT = `(() => {
   observe('long-animation-frame', b.loafs, {});
   window.__nextPaint = () => new Promise((resolve) => requestAnimationFrame(() => afterFrame(() => resolve())));
   // Arms the timing of a tap on the popup's exit: from its click to the next question's buttons painted.
-  window.__armExit = () => {
+  // An exit of the experiment's half (BENCH_AB) keeps its steps out of the breakdown.
+  window.__armExit = (experiment) => {
     const old = document.querySelector('[data-testid="answer-0"]');
     // The buttons stay; a new question flips their round.
     const oldRound = old && old.getAttribute('data-in');
@@ -167,12 +172,12 @@ const INSTRUMENT = `(() => {
           if (!now || (now === old && now.getAttribute('data-in') === oldRound)) return;
           observer.disconnect();
           const dom = performance.now() - t0;
-          window.__bench.exitDom.push(dom);
+          if (!experiment) window.__bench.exitDom.push(dom);
           window.__nextPaint().then(() => {
             console.timeStamp('exit-end');
             const total = performance.now() - t0;
             const request = performance.getEntriesByType('resource').filter((r) => r.name.includes('submitGame') && r.startTime >= t0).pop();
-            if (request) window.__bench.exitSteps.push({ sent: request.startTime - t0, answered: request.responseEnd - t0, dom, total });
+            if (request && !experiment) window.__bench.exitSteps.push({ sent: request.startTime - t0, answered: request.responseEnd - t0, dom, total });
             resolve(total);
           });
         });
@@ -260,8 +265,8 @@ async function offeredExit(page: Page): Promise<Box> {
  * Taps the offered exit and times from its click to the next question's buttons painted
  * (either popup leaves with the next question's arrival; the coin flight follows).
  */
-async function tapExit(page: Page, box: Box): Promise<number> {
-  await page.evaluate(() => (window as unknown as { __armExit: () => void }).__armExit());
+async function tapExit(page: Page, box: Box, experiment: boolean): Promise<number> {
+  await page.evaluate((x) => (window as unknown as { __armExit: (experiment: boolean) => void }).__armExit(x), experiment);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   return page.evaluate(() => (window as unknown as { __exitDone: Promise<number> }).__exitDone);
 }
@@ -369,7 +374,7 @@ async function main(): Promise<void> {
     if (process.env.BENCH_CSS) {
       const css = JSON.stringify(process.env.BENCH_CSS);
       await context.addInitScript(
-        `document.addEventListener('DOMContentLoaded', () => { const s = document.createElement('style'); s.textContent = ${css}; document.head.append(s); })`,
+        `document.addEventListener('DOMContentLoaded', () => { const s = document.createElement('style'); s.id = 'bench-css'; s.textContent = ${css}; document.head.append(s); })`,
       );
     }
     const page = await context.newPage();
@@ -380,6 +385,19 @@ async function main(): Promise<void> {
     await page.evaluate(INSTRUMENT);
     await waitForSettledQuestion(page);
 
+    // The experiment's half of each measure (BENCH_AB); the plain lists keep the other half.
+    const withCss = { noop: [] as number[], taps: [] as number[], exits: [] as number[], fetches: [] as number[] };
+    const useCss = async (on: boolean) => {
+      if (!AB) return false;
+      await page.evaluate((on) => {
+        const sheet = document.getElementById('bench-css') as HTMLStyleElement | null;
+        if (sheet) sheet.disabled = !on;
+      }, on);
+      // Whatever the switch itself re-lays out is drawn before the next measure.
+      await page.waitForTimeout(300);
+      return on;
+    };
+
     // No-op taps on the question text: same page, no handler.
     const noop: number[] = [];
     const question = await centreOf(page, '[data-testid="question"]');
@@ -389,14 +407,18 @@ async function main(): Promise<void> {
         return [b.longTasks.length, b.loafs.length];
       });
     const noopBefore = await countLong();
-    for (let i = 0; i < NOOP_TAPS; i++) {
-      noop.push((await tapAndMeasure(page, question)).latency);
+    for (let i = 0; i < (AB ? 2 : 1) * NOOP_TAPS; i++) {
+      const on = await useCss(i % 2 === 1);
+      (on ? withCss.noop : noop).push((await tapAndMeasure(page, question)).latency);
     }
     const noopAfter = await countLong();
     const noopLong = [noopAfter[0]! - noopBefore[0]!, noopAfter[1]! - noopBefore[1]!];
 
     const fetches: number[] = [];
-    for (let i = 0; i < FETCHES; i++) fetches.push(await inPageFetch(page));
+    for (let i = 0; i < (AB ? 2 : 1) * FETCHES; i++) {
+      const on = await useCss(i % 2 === 1);
+      (on ? withCss.fetches : fetches).push(await inPageFetch(page));
+    }
 
     const taps: number[] = [];
     const processing: number[] = [];
@@ -405,6 +427,8 @@ async function main(): Promise<void> {
     let longTasksDuringTaps = 0;
     let longFramesDuringTaps = 0;
     for (let cycle = 1; cycle <= CYCLES; cycle++) {
+      // In pairs, so that each half leaves both popups.
+      const on = await useCss(Math.floor((cycle - 1) / 2) % 2 === 1);
       await waitForSettledQuestion(page);
       const index = await answerIndex(page, cycle % 2 === 1);
       const point = await centreOf(page, `[data-testid="answer-${index}"]`);
@@ -420,23 +444,29 @@ async function main(): Promise<void> {
         await cdp.send('Profiler.start');
       }
       const tap = await tapAndMeasure(page, point);
-      taps.push(tap.latency);
-      processing.push(tap.processing);
+      if (on) withCss.taps.push(tap.latency);
+      else {
+        taps.push(tap.latency);
+        processing.push(tap.processing);
+      }
       const after = await page.evaluate(() => {
         const b = (window as unknown as { __bench: { longTasks: unknown[]; loafs: { duration: number; blockingDuration?: number }[] } })
           .__bench;
         return [b.longTasks.length, b.loafs.length];
       });
-      longTasksDuringTaps += after[0]! - marks[0]!;
-      longFramesDuringTaps += after[1]! - marks[1]!;
+      if (!on) {
+        longTasksDuringTaps += after[0]! - marks[0]!;
+        longFramesDuringTaps += after[1]! - marks[1]!;
+      }
       if (process.env.BENCH_DEBUG && after[1]! > marks[1]!) {
         log(`  cycle ${cycle} (${cycle % 2 === 1 ? 'right' : 'wrong'}):`, await longFramesSince(page, marks[1]!));
       }
       const exit = await offeredExit(page);
       const exitMark = (await countLong())[1]!;
-      exits.push(await tapExit(page, exit));
-      if (process.env.BENCH_DEBUG && exits.at(-1)! > 90) {
-        log(`  slow exit ${ms(exits.at(-1)!)} at cycle ${cycle}:`, await longFramesSince(page, exitMark));
+      const exitTime = await tapExit(page, exit, on);
+      (on ? withCss.exits : exits).push(exitTime);
+      if (process.env.BENCH_DEBUG && exitTime > 90) {
+        log(`  slow exit ${ms(exitTime)} at cycle ${cycle}:`, await longFramesSince(page, exitMark));
       }
       if (tracing && cycle === 8) await browser.stopTracing();
       if (process.env.BENCH_PROFILE && cycle === 25) {
@@ -446,14 +476,14 @@ async function main(): Promise<void> {
       if (cycle === BASELINE_CYCLE) baseline = await counters(page, cdp);
       if (cycle % 50 === 0) log(`  cycle ${cycle}/${CYCLES}`);
     }
+    await useCss(false);
     await waitForSettledQuestion(page);
     const final = await counters(page, cdp);
-    const events = await page.evaluate(
-      () =>
-        (window as unknown as { __bench: { events: { name: string; duration: number }[] } }).__bench.events.filter(
-          (e) => e.name === 'click',
-        ).length,
-    );
+    // Every click so far: no-op taps, answers and exits.
+    const [events, clicks] = await page.evaluate(() => {
+      const b = (window as unknown as { __bench: { events: { name: string }[]; clicks: unknown[] } }).__bench;
+      return [b.events.filter((e) => e.name === 'click').length, b.clicks.length];
+    });
 
     // The success popup left open: its frames after opening, and its layouts once the count-up is over.
     await cdp.send('Performance.enable');
@@ -480,7 +510,7 @@ async function main(): Promise<void> {
       popupLayouts += (await layouts()) - layoutsBefore;
       popupFrames += (await countLong())[1]! - framesBefore!;
       if (process.env.BENCH_DEBUG) log(`  held popup ${i + 1}:`, await longFramesSince(page, framesBefore!));
-      await tapExit(page, await offeredExit(page));
+      await tapExit(page, await offeredExit(page), false);
     }
 
     const noopP95 = percentile(noop, 95);
@@ -524,8 +554,8 @@ async function main(): Promise<void> {
       log(`  ${ok ? 'PASS' : 'FAIL'}  ${text}`);
       if (!ok) failed = true;
     }
-    log(`  info  during ${NOOP_TAPS} no-op taps: ${noopLong[0]} long tasks, ${noopLong[1]} long animation frames`);
-    log(`  info  Event Timing click entries ≥ 16 ms: ${events} of ${taps.length + noop.length} clicks`);
+    log(`  info  during ${noop.length + withCss.noop.length} no-op taps: ${noopLong[0]} long tasks, ${noopLong[1]} long animation frames`);
+    log(`  info  Event Timing click entries ≥ 16 ms: ${events} of ${clicks} clicks`);
     const culprits = await page.evaluate(() => {
       const b = (
         window as unknown as {
@@ -564,6 +594,14 @@ async function main(): Promise<void> {
       `  info  exit steps (median / p95): request sent ${ms(percentile(step('sent'), 50))} / ${ms(percentile(step('sent'), 95))}, answered ${ms(percentile(step('answered'), 50))} / ${ms(percentile(step('answered'), 95))}, buttons in the DOM ${ms(percentile(step('dom'), 50))} / ${ms(percentile(step('dom'), 95))}, painted ${ms(percentile(step('total'), 50))} / ${ms(percentile(step('total'), 95))}`,
     );
     log(`  info  in-page fetch median ${ms(percentile(fetches, 50))}; exit median ${ms(percentile(exits, 50))}`);
+    if (AB) {
+      const line = (label: string, half: { noop: number[]; taps: number[]; exits: number[]; fetches: number[] }) =>
+        `  A/B   ${label}: ${(['noop', 'taps', 'exits', 'fetches'] as const)
+          .map((key) => `${key} p95 ${ms(percentile(half[key], 95))} (median ${ms(percentile(half[key], 50))})`)
+          .join(', ')}`;
+      log(line('without the sheet', { noop, taps, exits, fetches }));
+      log(line('with the sheet   ', withCss));
+    }
     await context.close();
   } finally {
     await browser.close();
