@@ -28,6 +28,8 @@ const FETCHES = 40;
 const BUNDLE_LIMIT_KB = 45;
 const POPUPS_HELD = 6;
 const AB = Boolean(process.env.BENCH_CSS && process.env.BENCH_AB);
+/** One half of a BENCH_AB run. */
+type Half = Record<'noop' | 'taps' | 'exits' | 'fetches', number[]>;
 /** The popup's opening frames belong to the tap, measured with it. */
 const OPEN_FRAMES_MS = 300;
 /** Past the 4 s countdown and the button's appearance. */
@@ -386,7 +388,7 @@ async function main(): Promise<void> {
     await waitForSettledQuestion(page);
 
     // The experiment's half of each measure (BENCH_AB); the plain lists keep the other half.
-    const withCss = { noop: [] as number[], taps: [] as number[], exits: [] as number[], fetches: [] as number[] };
+    const withCss: Half = { noop: [], taps: [], exits: [], fetches: [] };
     const useCss = async (on: boolean) => {
       if (!AB) return false;
       await page.evaluate((on) => {
@@ -595,8 +597,8 @@ async function main(): Promise<void> {
     );
     log(`  info  in-page fetch median ${ms(percentile(fetches, 50))}; exit median ${ms(percentile(exits, 50))}`);
     if (AB) {
-      const line = (label: string, half: { noop: number[]; taps: number[]; exits: number[]; fetches: number[] }) =>
-        `  A/B   ${label}: ${(['noop', 'taps', 'exits', 'fetches'] as const)
+      const line = (label: string, half: Half) =>
+        `  A/B   ${label}: ${(Object.keys(half) as (keyof Half)[])
           .map((key) => `${key} p95 ${ms(percentile(half[key], 95))} (median ${ms(percentile(half[key], 50))})`)
           .join(', ')}`;
       log(line('without the sheet', { noop, taps, exits, fetches }));
