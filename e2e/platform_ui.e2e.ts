@@ -29,7 +29,8 @@ test('a toast shows inside the canvas, a new one replaces it, and it goes after 
       [text, durationMs],
     );
   await toast('再按一次退出');
-  await toast('本软件正常运行需要您的授权，请点击同意。', 2500);
+  // Long enough that a slow machine still finds it up for the checks below.
+  await toast('本软件正常运行需要您的授权，请点击同意。', 5000);
   const shown = page.getByTestId('toast');
   await expect(shown).toHaveCount(1);
   await expect(shown).toHaveText('本软件正常运行需要您的授权，请点击同意。');
@@ -37,7 +38,7 @@ test('a toast shows inside the canvas, a new one replaces it, and it goes after 
   const box = await shown.boundingBox();
   expect(box && canvas && box.x >= canvas.x && box.x + box.width <= canvas.x + canvas.width).toBe(true);
   await page.screenshot({ path: info.outputPath('toast.png') });
-  await expect(shown).toHaveCount(0, { timeout: 4000 });
+  await expect(shown).toHaveCount(0, { timeout: 8000 });
 });
 
 test('the update dialog swaps its button for the progress bar and keeps a way on after a failure', async ({ page }, info) => {

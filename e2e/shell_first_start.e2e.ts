@@ -46,6 +46,9 @@ test('a first start goes through the gate to the quiz tab; the next start shows 
   await expect(page.getByTestId('sim-splash')).toBeVisible();
   await expect(page.locator('.splash-band')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('splash.png') });
+  // Back and skip on a fresh splash: on a slow machine the picture above can take most of its 4 s.
+  await page.reload();
+  await expect(splash(page)).toBeVisible();
   await systemBack(page);
   await expect(splash(page)).toBeVisible();
   await page.getByRole('button', { name: /跳过/ }).click();
