@@ -133,6 +133,31 @@ describe('first question', () => {
   });
 });
 
+describe('question audio after a submission', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string | null]>([
+    ['a text question with its own audio', {}, {}, 'https://cdn.example/q4.mp3'],
+    ["the day's last question, which has none", { levelType: 1, resourcesUrl: '', hasNext: 0 }, {}, null],
+    ['a picture question with no shared audio', { levelType: 2, hasNext: 1 }, { imgUseAudio: '' }, null],
+    ['a question of another kind', { levelType: 3 }, {}, 'https://cdn.example/q3.mp3'],
+  ])('%s', async (_name, questionOver, over, source) => {
+    await startedGame();
+    const first = fake.audio.playersOf('https://cdn.example/q3.mp3')[0]!;
+    await answer(1);
+    navigator.back();
+    backend.reply('submitGame', submitAnswer({}, questionOver, over));
+    eventBus.post(new SubmitGame(1, 1));
+    await settle();
+    const player = state.questionPlayer as unknown as { source: string; playing: boolean } | undefined;
+    if (source === null) {
+      // Nothing of the last question's audio plays on.
+      expect(player).toBeUndefined();
+      expect(first).toMatchObject({ disposed: true, playing: false });
+    } else {
+      expect(player).toMatchObject({ source, playing: true });
+    }
+  });
+});
+
 describe('progress bar', () => {
   it.each([
     [{ rightTimes: 5, nextTx: 10 }, 136],
@@ -217,6 +242,18 @@ describe('answering', () => {
     await settle();
     expect(screens()).toEqual([GameSuccessPopScreen]);
     expect(fake.analytics.events('play_game')).toHaveLength(1);
+  });
+
+  it('an answer sound that cannot be loaded stays silent rather than replaying the last one', async () => {
+    await startedGame();
+    state.initAudioPlayer(1);
+    await settle();
+    const effect = fake.audio.playersOf('assets/audio/success.mp3')[0]!;
+    effect.pause();
+    effect.durationMs = null;
+    state.initAudioPlayer(2);
+    await settle();
+    expect(effect.playing).toBe(false);
   });
 
   it('a wrong answer shows the right option beside the wrong ones and opens the fail popup', async () => {
@@ -395,19 +432,24 @@ describe('failures', () => {
     expect(state.selectedIndex).toBe(-1);
   });
 
-  it('a refused submission says why and fetches the question again, so the quiz goes on', async () => {
-    await startedGame();
-    await answer(1);
-    navigator.back();
-    backend.reply('submitGame', { code: 1, msg: '答题太快了，休息一下', data: [] });
-    backend.reply('gameInfo', gameInfoAnswer({}, {}, { num: 4 }));
-    eventBus.post(new SubmitGame(1, 1));
-    await settle();
-    expect(fake.overlay.toasts).toEqual(['答题太快了，休息一下']);
-    expect(state.selectedIndex).toBe(-1);
-    expect(state.gameInfo.num).toBe(4);
-    expect(fake.overlay.isShowing).toBe(false);
-  });
+  it.each([false, true])(
+    'a refused submission (silent %s) says why and fetches the question again, so the quiz goes on',
+    async (silent) => {
+      await startedGame();
+      await answer(1);
+      navigator.back();
+      backend.reply('submitGame', { code: 1, msg: '答题太快了，休息一下', data: [] });
+      backend.reply('gameInfo', gameInfoAnswer({}, {}, { num: 4 }));
+      eventBus.post(new SubmitGame(1, 1, silent));
+      await settle();
+      // Still on screen: the fetch's overlay going down must not take the reason with it.
+      expect(fake.overlay.currentToast?.text).toBe('答题太快了，休息一下');
+      expect(state.selectedIndex).toBe(-1);
+      expect(state.gameInfo.num).toBe(4);
+      expect(fake.overlay.isShowing).toBe(false);
+      expect(bgmPlayer()?.playing).toBe(!silent);
+    },
+  );
 
   it('an unreadable submission answer counts as a failed submission', async () => {
     await startedGame();

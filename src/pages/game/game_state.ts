@@ -110,10 +110,13 @@ export function progressWidthOf(userInfo: UserInfo): number | undefined {
   return Number.isFinite(width) && width > 0 ? width : undefined;
 }
 
-/** The question audio: the text question's own, or the shared picture audio while more questions follow. */
+/**
+ * The question audio: the text question's own, or the shared picture audio while more questions
+ * follow; "" when the question has none, undefined for a level type that keeps the current one.
+ */
 export function questionAudioOf(gameInfo: GameInfo, imgUseAudio: string | undefined): string | undefined {
-  if (gameInfo.levelType === 1) return gameInfo.resourcesUrl;
-  if (gameInfo.levelType === 2) return gameInfo.hasNext !== 0 ? imgUseAudio : gameInfo.resourcesUrl;
+  if (gameInfo.levelType === 1) return gameInfo.resourcesUrl ?? '';
+  if (gameInfo.levelType === 2) return (gameInfo.hasNext !== 0 ? imgUseAudio : gameInfo.resourcesUrl) ?? '';
   return undefined;
 }
 
@@ -194,7 +197,8 @@ export class _GameState extends ScreenState {
 
   // ---- question flow ----
 
-  async getGameInfo({ reload = false }: { reload?: boolean } = {}): Promise<void> {
+  /** `silent` keeps the music off once the question is in (a refused silent submission fetches again). */
+  async getGameInfo({ reload = false, silent = false }: { reload?: boolean; silent?: boolean } = {}): Promise<void> {
     const seq = ++this.fetchSeq;
     const { overlay } = platform();
     if (reload) overlay.show();
@@ -237,7 +241,7 @@ export class _GameState extends ScreenState {
       this.onFetchFailed(reload);
       return;
     }
-    this.applyQuestion(data, data.userInfo, data.gameInfo);
+    this.applyQuestion(data, data.userInfo, data.gameInfo, silent);
   }
 
   private onFetchFailed(reload: boolean): void {
@@ -255,7 +259,7 @@ export class _GameState extends ScreenState {
     return Configs.isSplashActive || navigator.isOpen(SplashPageScreen);
   }
 
-  private applyQuestion(data: GameRespData, userInfo: UserInfo, gameInfo: GameInfo): void {
+  private applyQuestion(data: GameRespData, userInfo: UserInfo, gameInfo: GameInfo, silent: boolean): void {
     this.loadFailed = false;
     this.bulletList = (data.bulletList ?? []).filter((b): b is BulletList => b !== undefined);
     this.txList = data.txList;
@@ -263,9 +267,8 @@ export class _GameState extends ScreenState {
     const width = progressWidthOf(userInfo);
     eventBus.post(new UpdateUserMoney(userInfo));
     if (data.bgmUseAudio) this.initBgmPlayer(data.bgmUseAudio);
-    const questionAudio = questionAudioOf(gameInfo, data.imgUseAudio);
-    if (questionAudio) this.initGamePlayer(questionAudio);
-    if (!Configs.isSplashActive) this.doAudioPlay();
+    this.pointQuestionPlayer(questionAudioOf(gameInfo, data.imgUseAudio));
+    if (!Configs.isSplashActive && !silent) this.doAudioPlay();
     // A period of 0 would force a video on every question; keep the last usable one.
     if (data.adLoopNum !== undefined && data.adLoopNum > 0) Configs.adLoopNum = data.adLoopNum;
     if (data.splashSplitTimer !== undefined && data.splashSplitTimer >= 0) Configs.splashSplitTimer = data.splashSplitTimer;
@@ -346,11 +349,13 @@ export class _GameState extends ScreenState {
       if (code === undefined) throw new UnreadableAnswer();
       if (code > 0) {
         // Left alone the answered question would stay inert for good: say why and fetch it again.
-        // The popup goes first, taking its spinner with it.
+        // The popup goes first, taking its spinner with it; the reason shows once the fetch's
+        // overlay is down, as taking the overlay down also ends a toast.
         nextQuestionSettled(false);
         const msg = rawMsg(json);
-        if (msg) platform().overlay.toast(msg);
-        void this.getGameInfo({ reload: true });
+        void this.getGameInfo({ reload: true, silent }).then(() => {
+          if (msg && !this.disposed && !this.loadFailed) platform().overlay.toast(msg);
+        });
         return;
       }
       const data = GameNextRespon.fromJson(json)?.data;
@@ -391,8 +396,7 @@ export class _GameState extends ScreenState {
     // The new question paints first; the balance, the badge and the sound follow.
     this.afterPaint(() => {
       eventBus.post(new UpdateUserMoney(userInfo));
-      const questionAudio = questionAudioOf(gameInfo, imgUseAudio);
-      if (questionAudio) this.initGamePlayer(questionAudio);
+      this.pointQuestionPlayer(questionAudioOf(gameInfo, imgUseAudio));
       if (!Configs.isSplashActive && !silent) this.doAudioPlay();
       eventBus.post(new UpdateTaskSuccesskNum(userInfo.successTask ?? 0));
     });
@@ -581,6 +585,16 @@ export class _GameState extends ScreenState {
       .catch(() => {});
   }
 
+  /** A question without audio of its own must not replay the last one's. */
+  private pointQuestionPlayer(source: string | undefined): void {
+    if (source) {
+      this.initGamePlayer(source);
+    } else if (source === '' && this.questionPlayer) {
+      this.questionPlayer.dispose();
+      this.questionPlayer = undefined;
+    }
+  }
+
   initGamePlayer(url: string): void {
     this.questionPlayer ??= platform().audio.createPlayer();
     const player = this.questionPlayer;
@@ -597,7 +611,9 @@ export class _GameState extends ScreenState {
     const player = this.effectPlayer;
     player
       .setAsset(`assets/audio/${name}.mp3`)
-      .then(() => {
+      .then((duration) => {
+        // A failed copy leaves the last sound in the player: a wrong answer must not cheer.
+        if (duration === null) return;
         player.setLoop(false);
         player.play();
       })
