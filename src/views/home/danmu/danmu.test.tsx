@@ -26,6 +26,16 @@ describe('Danmu', () => {
     expect(container.querySelector('.danmu-text')?.textContent).toBe('恭喜A成功提现1元');
   });
 
+  it('a failed avatar costs only its own comment, not the next one on the row', () => {
+    const a = new BulletList({ nike: 'A', imgUrl: 'https://example.invalid/a.png', money: '1' });
+    const b = new BulletList({ nike: 'B', imgUrl: 'https://example.invalid/b.png', money: '2' });
+    const { container, rerender } = render(<Danmu item={a} style={1} />);
+    fireEvent.error(container.querySelector('.danmu-avatar img')!);
+    expect(container.querySelector('.danmu-avatar img')).toBeNull();
+    rerender(<Danmu item={b} style={1} />);
+    expect(container.querySelector('.danmu-avatar img')?.getAttribute('src')).toBe('https://example.invalid/b.png');
+  });
+
   it('survives missing fields', () => {
     const { container } = render(<Danmu item={new BulletList()} style={1} />);
     expect(container.querySelector('.danmu-avatar img')).toBeNull();

@@ -12,15 +12,17 @@ export interface DanmuProps {
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export function Danmu({ item, style }: DanmuProps) {
-  const [avatarFailed, setAvatarFailed] = useState(false);
+  // The URL that failed, not a flag: a row keeps this view for its next comments,
+  // and only the comment whose avatar failed goes without one.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const avatar = text(item.imgUrl);
-  const showAvatar = avatar !== '' && !avatarFailed;
+  const showAvatar = avatar !== '' && avatar !== failedUrl;
   return (
     <div class="danmu" data-style={style}>
       <img class="danmu-bg" src={`assets/images/bg_dm_${style}.png`} alt="" />
       <span class="danmu-avatar">
         {showAvatar && (
-          <img src={avatar} alt="" referrerpolicy="no-referrer" loading="lazy" decoding="async" onError={() => setAvatarFailed(true)} />
+          <img src={avatar} alt="" referrerpolicy="no-referrer" loading="lazy" decoding="async" onError={() => setFailedUrl(avatar)} />
         )}
       </span>
       <span class="danmu-text">

@@ -134,15 +134,34 @@ describe('_GameSuccessPopState', () => {
     ]);
   });
 
-  it('a forced question runs the doubling video instead of the coin flight', async () => {
-    const events = recordEvents(SubmitGame);
+  it.each([
+    ['completed', ['complete', 'complete'], [new SubmitGame(1, 1, true), new CloseZJPop()]],
+    ['show error', ['complete', 'error'], [new SubmitGame(1, 1, true)]],
+    ['preload error', ['error'], [new SubmitGame(1, 1, false)]],
+  ] as const)('a forced video on question 16 (%s) posts one SubmitGame and the popup leaves', async (outcome, videos, posted) => {
+    fake.ads.queueVideo(...videos);
+    const events = recordEvents(SubmitGame, CloseZJPop);
     const { state } = open({ num: 16 });
     vi.advanceTimersByTime(4000);
     state.onNextQuestion();
     await vi.advanceTimersByTimeAsync(20);
-    expect(fake.ads.loadKinds).toEqual(['preload', 'normal']);
-    expect(events).toEqual([new SubmitGame(1, 1, true)]);
-    expect(navigator.entries).toHaveLength(0);
+    expect(fake.ads.loadKinds).toEqual(outcome === 'preload error' ? ['preload'] : ['preload', 'normal']);
+    expect(fake.overlay.isShowing).toBe(false);
+    if (outcome === 'preload error') {
+      // Nothing was watched: no doubling pending, no retry offered, and the coins fly as on any question.
+      expect(Configs.isFanbeiBack).toBe(false);
+      expect(Configs.appIsActive).toBe(true);
+      expect(fake.overlay.toasts).toHaveLength(0);
+      nextQuestionSettled();
+      vi.advanceTimersByTime(20);
+      expect(navigator.entries.map((e) => e.type)).toEqual([FlyPointScreen]);
+    } else {
+      expect(navigator.entries).toHaveLength(0);
+    }
+    state.onNextQuestion();
+    state.onDoubling();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(events).toEqual(posted);
     state.dispose();
   });
 

@@ -38,9 +38,19 @@ export class _GameSuccessPopState extends _ResultPopState {
   onNextQuestion(): void {
     if (!this.countdownDone || this.busy || this.exited) return;
     if (isForcedVideo(this.props.num, Configs.adLoopNum)) {
-      this.onDoubling();
+      // A forced video that cannot be had must not hold the user here: the reward is taken without it.
+      this.startDoubling(() => this.takeReward());
       return;
     }
+    this.takeReward();
+  }
+
+  /** The doubling button. */
+  onDoubling(): void {
+    this.startDoubling();
+  }
+
+  private takeReward(): void {
     // The last particles go now, while the request is out: left flying, each would add
     // to the frame that draws the next question.
     this.burst.dispose(true);
@@ -52,15 +62,15 @@ export class _GameSuccessPopState extends _ResultPopState {
     });
   }
 
-  /** The doubling button, and the forced video. */
-  onDoubling(): void {
+  /** `withoutVideo` runs, in place of the retry toast, when no video could be shown. */
+  private startDoubling(withoutVideo?: () => void): void {
     if (this.busy || this.exited) return;
     Configs.appIsActive = false;
     Configs.isFanbeiBack = true;
-    void this.loadRewardAd();
+    void this.loadRewardAd(withoutVideo);
   }
 
-  private async loadRewardAd(): Promise<void> {
+  private async loadRewardAd(withoutVideo?: () => void): Promise<void> {
     // Busy before the token read, so a second tap cannot start a second video.
     this.busy = true;
     let token = '';
@@ -93,6 +103,7 @@ export class _GameSuccessPopState extends _ResultPopState {
         // No video was watched: there is no doubling to fetch, and the user is back in the app.
         Configs.isFanbeiBack = false;
         Configs.appIsActive = true;
+        withoutVideo?.();
       },
     );
   }

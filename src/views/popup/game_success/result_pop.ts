@@ -67,7 +67,7 @@ export abstract class _ResultPopState extends ScreenState {
   /**
    * Runs a rewarded video. When it ends without the popup having left (the
    * video failed to load or show), the popup is usable again and `onFailed`
-   * undoes what was set up for the video.
+   * undoes what was set up for the video; it may also take the exit itself.
    */
   protected async runVideo(request: RewardVideoRequest, steps: RewardVideoSteps, onFailed: () => void): Promise<void> {
     this.busy = true;
@@ -80,7 +80,8 @@ export abstract class _ResultPopState extends ScreenState {
     if (this.exited || this.disposed) return;
     this.busy = false;
     onFailed();
-    platform().overlay.toast('视频加载失败，请稍后再试');
+    // Nothing to try again when onFailed has taken the way out instead.
+    if (!this.exited) platform().overlay.toast('视频加载失败，请稍后再试');
     this.changed();
   }
 }
