@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetLayerForTests } from '../layer';
 import type { UpdateDialogOptions } from '../types';
 import { INSTALL_AGAIN, solidColour } from './dialog';
-import { WebUpdater } from './web';
+import { DOWNLOAD_STALL_MS, WebUpdater } from './web';
 
 function streamed(chunks: number[], withLength = true): Response {
   const total = chunks.reduce((a, b) => a + b, 0);
@@ -13,6 +13,21 @@ function streamed(chunks: number[], withLength = true): Response {
     },
   });
   return new Response(body, { status: 200, headers: withLength ? { 'content-length': String(total) } : {} });
+}
+
+/** A body the test sends by hand. */
+function handFed(total: number) {
+  let feed!: ReadableStreamDefaultController<Uint8Array>;
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      feed = controller;
+    },
+  });
+  return {
+    response: new Response(body, { status: 200, headers: { 'content-length': String(total) } }),
+    send: (size: number) => feed.enqueue(new Uint8Array(size)),
+    close: () => feed.close(),
+  };
 }
 
 describe('downloadAndInstall', () => {
@@ -61,9 +76,12 @@ describe('update dialog', () => {
   afterEach(() => {
     resetLayerForTests();
     document.body.innerHTML = '';
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
   });
 
-  const options = (force: boolean, onUpgrade = vi.fn()): UpdateDialogOptions => ({
+  const options = (force: boolean, onUpgrade: () => void = vi.fn()): UpdateDialogOptions => ({
     title: '有新版本啦',
     content: '修复已知问题',
     buttonText: '升级',
@@ -133,6 +151,98 @@ describe('update dialog', () => {
     expect(onUpgrade).not.toHaveBeenCalled();
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
+  });
+
+  /** Shows a dialog whose button downloads as the quiz page does, with a retry on failure. */
+  async function dialogWithDownload(force: boolean) {
+    URL.createObjectURL = vi.fn(() => 'blob:apk');
+    URL.revokeObjectURL = vi.fn();
+    const saved: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      saved.push(this.download);
+    });
+    const updater = new WebUpdater();
+    const run: { download?: Promise<void> } = {};
+    const handle = updater.showDialog(
+      options(force, () => {
+        run.download = updater.downloadAndInstall('/a.apk', 'a.apk', (p) => handle.setProgress(p / 100));
+        run.download.catch(() => handle.showRetry('下载失败，点击重试'));
+      }),
+    );
+    await vi.waitFor(() => expect(q('[data-testid="update-dialog"]')).not.toBeNull());
+    return { handle, saved, run };
+  }
+
+  it('closing the dialog mid-download aborts it: the end arriving as it closes saves and installs nothing', async () => {
+    const pipe = handFed(300);
+    let signal: AbortSignal | null | undefined;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (_url: string, init?: RequestInit) => {
+        signal = init?.signal;
+        return pipe.response;
+      }),
+    );
+    const { saved, run } = await dialogWithDownload(false);
+    q('.upd-button')?.click();
+    pipe.send(100);
+    await vi.waitFor(() => expect(q('[role="progressbar"]')).not.toBeNull());
+    pipe.send(200);
+    await vi.waitFor(() => expect(q('[role="progressbar"]')?.getAttribute('aria-valuenow')).toBe('99'));
+    pipe.close();
+    q('.upd-close')?.click();
+    await expect(run.download).rejects.toThrow();
+    expect(signal?.aborted).toBe(true);
+    expect(saved).toEqual([]);
+    expect(q('[data-testid="update-dialog"]')).toBeNull();
+  });
+
+  // Times from the request; null answers or bytes never come.
+  it.each([
+    ['no answer at all', null, null, DOWNLOAD_STALL_MS],
+    ['an answer whose body never starts', 15_000, null, DOWNLOAD_STALL_MS],
+    ['a body that stops after its first bytes', 0, 5_000, 5_000 + DOWNLOAD_STALL_MS],
+  ])('%s fails after the stall time and a forced dialog offers its retry', async (_case, answerAt, bytesAt, failsAt) => {
+    vi.useFakeTimers();
+    const pipe = handFed(1000);
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        () =>
+          new Promise<Response>((resolve) => {
+            if (answerAt !== null) setTimeout(() => resolve(pipe.response), answerAt);
+            if (bytesAt !== null) setTimeout(() => pipe.send(100), bytesAt);
+          }),
+      ),
+    );
+    const { saved, run } = await dialogWithDownload(true);
+    q('.upd-button')?.click();
+    await vi.advanceTimersByTimeAsync(failsAt - 1);
+    expect(q('.upd-button.retry')).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(run.download).rejects.toThrow('stalled');
+    expect(q('.upd-button.retry')?.textContent).toBe('下载失败，点击重试');
+    expect(saved).toEqual([]);
+  });
+
+  it('a body that keeps trickling in is never given up, however long it takes', async () => {
+    vi.useFakeTimers();
+    const pipe = handFed(5);
+    const gap = DOWNLOAD_STALL_MS - 5_000;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => {
+        for (let i = 1; i <= 5; i++) setTimeout(() => pipe.send(1), i * gap);
+        setTimeout(() => pipe.close(), 5 * gap + 1);
+        return pipe.response;
+      }),
+    );
+    const { saved, run } = await dialogWithDownload(true);
+    q('.upd-button')?.click();
+    await vi.advanceTimersByTimeAsync(5 * gap + 1);
+    await expect(run.download).resolves.toBeUndefined();
+    expect(saved).toEqual(['a.apk']);
+    expect(q('.upd-button')?.textContent).toBe(INSTALL_AGAIN);
   });
 
   it.each([

@@ -7,21 +7,35 @@ const loadDialog = () => import('./dialog');
 
 type DialogModule = Awaited<ReturnType<typeof loadDialog>>;
 
+/** No bytes for this long (the first one counted from the request) and the download has failed. */
+export const DOWNLOAD_STALL_MS = 20_000;
+
+/** What a dialog owns while it shows: the downloads it started and the package they left. */
+interface DialogRecord {
+  downloads: Set<AbortController>;
+  saved: { blob: Blob; fileName: string } | null;
+}
+
 export class WebUpdater implements Updater {
-  /** The last package downloaded, for the dialog's install button while it shows. */
-  private saved: { blob: Blob; fileName: string } | null = null;
+  /** The dialog showing now: a download started meanwhile is its download. */
+  private current: DialogRecord | null = null;
 
   showDialog(options: UpdateDialogOptions): UpdateDialogHandle {
     // The handle exists at once; the dialog draws as soon as its module is in.
     const state = { showing: true, progress: 0, retry: null as string | null };
+    const record: DialogRecord = { downloads: new Set(), saved: null };
+    this.current = record;
     let view: ReturnType<DialogModule['mountUpdateDialog']> | null = null;
     // Back closes an optional dialog and does nothing to a forced one; the page underneath never sees it.
     const releaseBack = takeBack(() => {
       if (!options.force) handle.dismiss();
     });
-    // Only a showing dialog offers the package again: a closed one lets it go.
-    const forgetPackage = () => {
-      this.saved = null;
+    // A closed dialog lets its download and package go: nothing is saved behind the user's back.
+    const letGo = () => {
+      for (const download of record.downloads) download.abort();
+      record.downloads.clear();
+      record.saved = null;
+      if (this.current === record) this.current = null;
     };
     const handle: UpdateDialogHandle = {
       get isShowing() {
@@ -41,7 +55,7 @@ export class WebUpdater implements Updater {
       dismiss() {
         if (!state.showing) return;
         state.showing = false;
-        forgetPackage();
+        letGo();
         releaseBack();
         view?.remove();
       },
@@ -59,7 +73,7 @@ export class WebUpdater implements Updater {
           },
           onClose: () => handle.dismiss(),
           // The installer was put away: a forced dialog would otherwise leave nothing to do at 100 %.
-          onInstall: () => (this.saved ? install(this.saved.blob, this.saved.fileName) : options.onUpgrade()),
+          onInstall: () => (record.saved ? install(record.saved.blob, record.saved.fileName) : options.onUpgrade()),
         });
         view.render(state);
       })
@@ -68,36 +82,66 @@ export class WebUpdater implements Updater {
   }
 
   async downloadAndInstall(url: string, fileName: string, onProgress: (percent: number) => void): Promise<void> {
-    const response = await fetch(url);
-    if (!response.ok) throw new Error(`download failed: HTTP ${response.status}`);
-    const total = Number(response.headers.get('content-length')) || 0;
-    const chunks: Uint8Array[] = [];
-    let received = 0;
-    let reported = -1;
-    const report = (percent: number) => {
-      if (percent === reported) return;
-      reported = percent;
-      onProgress(percent);
-    };
-    if (response.body) {
-      const reader = response.body.getReader();
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        chunks.push(value);
-        received += value.byteLength;
-        // Without a length the share is unknown; 99 at most until the end.
-        if (total > 0) report(Math.min(99, Math.floor((received / total) * 100)));
-      }
-    } else {
-      chunks.push(new Uint8Array(await response.arrayBuffer()));
-    }
-    const blob = new Blob(chunks as BlobPart[], {
-      type: response.headers.get('content-type') ?? 'application/vnd.android.package-archive',
+    const owner = this.current;
+    const controller = new AbortController();
+    const { signal } = controller;
+    owner?.downloads.add(controller);
+    // Settles every wait at once on abort, even where a body ignores the signal.
+    const aborted = new Promise<never>((_, reject) => {
+      signal.addEventListener('abort', () => reject(signal.reason), { once: true });
     });
-    this.saved = { blob, fileName };
-    report(100);
-    install(blob, fileName);
+    aborted.catch(() => {});
+    const orAbort = async <T>(step: Promise<T>): Promise<T> => {
+      const value = await Promise.race([step, aborted]);
+      // A step that ended in the same moment as the abort still counts as aborted.
+      signal.throwIfAborted();
+      return value;
+    };
+    // A body that stops without closing would otherwise hang a forced dialog for good.
+    let watchdog: ReturnType<typeof setTimeout> | undefined;
+    const stillArriving = () => {
+      clearTimeout(watchdog);
+      watchdog = setTimeout(() => controller.abort(new Error('download stalled')), DOWNLOAD_STALL_MS);
+    };
+    let reader: ReadableStreamDefaultReader<Uint8Array> | null = null;
+    try {
+      stillArriving();
+      const response = await orAbort(fetch(url, { signal }));
+      if (!response.ok) throw new Error(`download failed: HTTP ${response.status}`);
+      const total = Number(response.headers.get('content-length')) || 0;
+      const chunks: Uint8Array[] = [];
+      let received = 0;
+      let reported = -1;
+      const report = (percent: number) => {
+        if (percent === reported) return;
+        reported = percent;
+        onProgress(percent);
+      };
+      if (response.body) {
+        reader = response.body.getReader();
+        for (;;) {
+          const { done, value } = await orAbort(reader.read());
+          if (done) break;
+          stillArriving();
+          chunks.push(value);
+          received += value.byteLength;
+          // Without a length the share is unknown; 99 at most until the end.
+          if (total > 0) report(Math.min(99, Math.floor((received / total) * 100)));
+        }
+      } else {
+        chunks.push(new Uint8Array(await orAbort(response.arrayBuffer())));
+      }
+      const blob = new Blob(chunks as BlobPart[], {
+        type: response.headers.get('content-type') ?? 'application/vnd.android.package-archive',
+      });
+      if (owner) owner.saved = { blob, fileName };
+      report(100);
+      install(blob, fileName);
+    } finally {
+      clearTimeout(watchdog);
+      owner?.downloads.delete(controller);
+      if (signal.aborted) reader?.cancel(signal.reason).catch(() => {});
+    }
   }
 }
 
