@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Configs, DEFAULTS } from './configs';
+import { buildChannel, Configs, DEFAULTS } from './configs';
 
 afterEach(() => {
   vi.unstubAllEnvs();
@@ -34,6 +34,23 @@ describe('Configs.get', () => {
     expect(Configs.get('API_SIGNATURE_KEY')).toBe('BUILDKEY0000000000000000000000ZZ');
     expect(Configs.get('API_BASE_URL')).toBe('https://example.test/index.php/index/v1/');
     expect(Configs.get('APP_NAME')).toBe('Lumaq');
+  });
+
+  it('reads every deployment key from its own build variable', () => {
+    const keys = Object.keys(DEFAULTS) as (keyof typeof DEFAULTS)[];
+    for (const key of keys) vi.stubEnv(`LUMAQ_${key}`, `built-${key}`);
+    Configs.resetForTests();
+    const env = Configs.current;
+    const read = (key: keyof typeof DEFAULTS): string => {
+      if (key === 'ENV') return env;
+      if (key === 'CHANNEL') return buildChannel();
+      if (key === 'API_BASE_URL_RELEASE' || key === 'API_BASE_URL_DEV') {
+        Configs.current = key === 'API_BASE_URL_RELEASE' ? 'release' : 'dev';
+        return Configs.get('API_BASE_URL');
+      }
+      return Configs.get(key);
+    };
+    expect(Object.fromEntries(keys.map((key) => [key, read(key)]))).toEqual(Object.fromEntries(keys.map((key) => [key, `built-${key}`])));
   });
 
   it('starts the shared variables at their initial values', () => {

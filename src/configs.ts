@@ -1,9 +1,6 @@
 // Fixed settings, deployment settings (supplied by the build as LUMAQ_* variables)
 // and the handful of process-wide variables that screens share.
 
-// The backend imports this file under plain Node, where import.meta.env is absent.
-const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
-
 /** Development defaults match the reference backend under server/. */
 export const DEFAULTS = {
   API_SIGNATURE_KEY: 'LUMAQDEVSIGNKEY0000000000000000A',
@@ -23,8 +20,38 @@ export const DEFAULTS = {
   CHANNEL: '',
 } as const;
 
-function setting(key: keyof typeof DEFAULTS): string {
-  const value = env[`LUMAQ_${key}`];
+type SettingKey = keyof typeof DEFAULTS;
+
+// Each key is read by its full name so the build inlines only these; a bare
+// import.meta.env would put every LUMAQ_* variable, server ones too, in the bundle.
+function buildSettings(): Partial<Record<SettingKey, string | undefined>> {
+  try {
+    return {
+      API_SIGNATURE_KEY: import.meta.env.LUMAQ_API_SIGNATURE_KEY,
+      UNIONAD_APPID: import.meta.env.LUMAQ_UNIONAD_APPID,
+      UNIONAD_POP_BANNER_ID: import.meta.env.LUMAQ_UNIONAD_POP_BANNER_ID,
+      UNIONAD_BOTTOM_BANNER_ID: import.meta.env.LUMAQ_UNIONAD_BOTTOM_BANNER_ID,
+      UNIONAD_SPLASH_ID: import.meta.env.LUMAQ_UNIONAD_SPLASH_ID,
+      UNIONAD_DATIFUHUO_ID: import.meta.env.LUMAQ_UNIONAD_DATIFUHUO_ID,
+      UNIONAD_DATIFANBEI_ID: import.meta.env.LUMAQ_UNIONAD_DATIFANBEI_ID,
+      UNIONAD_DAYSIGN_ID: import.meta.env.LUMAQ_UNIONAD_DAYSIGN_ID,
+      UNIONAD_CHAIHONGBAO_ID: import.meta.env.LUMAQ_UNIONAD_CHAIHONGBAO_ID,
+      WECHAT_APPID: import.meta.env.LUMAQ_WECHAT_APPID,
+      UMENG_ANALYTICS_KEY: import.meta.env.LUMAQ_UMENG_ANALYTICS_KEY,
+      API_BASE_URL_RELEASE: import.meta.env.LUMAQ_API_BASE_URL_RELEASE,
+      API_BASE_URL_DEV: import.meta.env.LUMAQ_API_BASE_URL_DEV,
+      ENV: import.meta.env.LUMAQ_ENV,
+      CHANNEL: import.meta.env.LUMAQ_CHANNEL,
+    } satisfies Record<SettingKey, string | undefined>;
+  } catch {
+    // The backend imports this file under plain Node, where import.meta.env is absent.
+    return {};
+  }
+}
+
+function setting(key: SettingKey): string {
+  // Read at each use, not at load, so tests can stub the variables first.
+  const value = buildSettings()[key];
   return typeof value === 'string' && value !== '' ? value : DEFAULTS[key];
 }
 

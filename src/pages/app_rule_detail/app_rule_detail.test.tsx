@@ -72,6 +72,21 @@ describe('agreement text page', () => {
     expect([state.status, state.agreement.text, fake.overlay.isShowing]).toEqual(['shown', '正文', false]);
   });
 
+  it.each([
+    ['no data record', { code: 1, msg: '协议不存在' }, ''],
+    ['a null data record', { code: 0, msg: '', data: null }, ''],
+    ['a data record', { code: 0, msg: '', data: { title: 't', text: '正文' } }, '正文'],
+    ['a data record of the wrong type', { code: 0, msg: '', data: '正文' }, null],
+    ['an answer that is not JSON', '<html>502</html>', null],
+  ])('an answer with %s', async (_name, data, text) => {
+    const { container } = render(<AppRuleDetail type="1" />);
+    pending[0]!.resolve(answer(data));
+    await flush();
+    expect(fake.overlay.isShowing).toBe(false);
+    expect(screen.queryByText(LOAD_FAILED) !== null).toBe(text === null);
+    if (text !== null) expect(container.querySelector('.rule-detail-text')?.textContent ?? '').toBe(text);
+  });
+
   it('leaving while the text loads takes the spinner down and ends the page view', async () => {
     state = new _AppRuleDetailState();
     state.start('1');

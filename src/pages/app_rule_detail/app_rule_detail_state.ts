@@ -2,6 +2,7 @@
 // policy and keeps the page usable when that fails.
 import { Api, responseJson } from '../../helper/api';
 import { ScreenState } from '../../helper/state';
+import { isJsonObject } from '../../model/decode';
 import { MentList } from '../../model/mentList_response';
 import { platform } from '../../platform';
 
@@ -48,7 +49,9 @@ export class _AppRuleDetailState extends ScreenState {
     }
     if (request !== this.request || this.disposed) return;
     try {
-      const data = MentList.fromJson(json).data;
+      // No data record is an empty text, not a failure; the rest of the answer is still checked.
+      const answer = isJsonObject(json) && (json.data === undefined || json.data === null) ? { ...json, data: {} } : json;
+      const data = MentList.fromJson(answer).data;
       this.agreement = { title: data?.title ?? '', text: data?.text ?? '' };
       this.finish('shown');
     } catch {

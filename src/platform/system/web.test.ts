@@ -83,6 +83,18 @@ describe('device services', () => {
     expect(await new WebPrefs().getString('appToken')).toBe('abc');
   });
 
+  it('a write that storage refuses still wins over the old stored value', async () => {
+    localStorage.setItem('appToken', 'old');
+    const prefs = new WebPrefs();
+    const refuse = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    await prefs.setString('appToken', 'new');
+    refuse.mockRestore();
+    expect(localStorage.getItem('appToken')).toBe('old');
+    expect([prefs.getStringNow('appToken'), await prefs.getString('appToken')]).toEqual(['new', 'new']);
+  });
+
   it('the device id is made once and kept; a damaged one is replaced', async () => {
     const first = await new WebDevice().deviceId();
     expect(first).toMatch(/^[0-9a-f]{32}$/);

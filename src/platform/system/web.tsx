@@ -14,6 +14,7 @@ function storage(): Storage | null {
 
 /** localStorage under the keys themselves ("appToken", "appRule"); memory when storage is refused. */
 export class WebPrefs implements Preferences {
+  /** Every write of this session, kept even when storage refused it. */
   private memory = new Map<string, string>();
 
   async getString(key: string): Promise<string | null> {
@@ -21,11 +22,14 @@ export class WebPrefs implements Preferences {
   }
 
   getStringNow(key: string): string | null {
+    // Memory first: a refused write leaves the old value in storage.
+    const written = this.memory.get(key);
+    if (written !== undefined) return written;
     try {
-      const stored = storage()?.getItem(key);
-      if (stored !== null && stored !== undefined) return stored;
-    } catch {}
-    return this.memory.get(key) ?? null;
+      return storage()?.getItem(key) ?? null;
+    } catch {
+      return null;
+    }
   }
 
   async setString(key: string, value: string): Promise<void> {
