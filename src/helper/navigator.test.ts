@@ -61,6 +61,15 @@ describe('navigator', () => {
     expect(names(nav)).toEqual(['popup']);
   });
 
+  it('systemBack leaves a kind that refuses back on the stack before its view exists', () => {
+    const nav = new Navigator();
+    const Gate = defineScreen('gate', async () => () => null, { refusesBack: true });
+    nav.open(Page, {});
+    nav.open(Gate, {});
+    nav.systemBack();
+    expect(names(nav)).toEqual(['page', 'gate']);
+  });
+
   it('systemBack: a refusing top screen stays, others close, the home shell handles an empty stack', () => {
     const nav = new Navigator();
     const home = vi.fn();

@@ -11,17 +11,29 @@ export interface ScreenType<P = AnyProps> {
   load(): Promise<ComponentType<P>>;
   /** The component once loaded. */
   loaded?: ComponentType<P>;
+  /** The system back action is refused from the moment the screen is pushed, before its view could say so. */
+  readonly refusesBack?: boolean;
 }
 
-export function defineScreen<P>(name: string, load: () => Promise<ComponentType<P>>): ScreenType<P> {
+export interface ScreenOptions {
+  refusesBack?: boolean;
+}
+
+export function defineScreen<P>(name: string, load: () => Promise<ComponentType<P>>, options: ScreenOptions = {}): ScreenType<P> {
   const type: ScreenType<P> = {
     name,
+    refusesBack: options.refusesBack ?? false,
     load: async () => {
       type.loaded ??= await load();
       return type.loaded;
     },
   };
   return type;
+}
+
+/** A screen shipped in the first bundle: drawn by the render that opens it, with nothing to fetch or to fail. */
+export function defineBundledScreen<P>(name: string, component: ComponentType<P>, options: ScreenOptions = {}): ScreenType<P> {
+  return { name, refusesBack: options.refusesBack ?? false, loaded: component, load: async () => component };
 }
 
 export type Transition = 'none' | 'fade';
@@ -113,7 +125,7 @@ export class Navigator {
       this.homeBackHandler?.();
       return;
     }
-    if (entry.backHandler?.()) return;
+    if (entry.type.refusesBack || entry.backHandler?.()) return;
     this.back();
   }
 

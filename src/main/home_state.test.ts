@@ -293,4 +293,23 @@ describe('success sound', () => {
       { method: 'seek', arg: 0 },
     ]);
   });
+
+  it('loads the sound again after a load that gave nothing, and plays only a loaded sound', async () => {
+    await startHome();
+    fake.audio.manualLoad = true;
+    eventBus.post(new MainPlayAudio('success'));
+    await flush();
+    const player = fake.audio.players[0]!;
+    player.finishLoad(null);
+    await flush();
+    expect(player.methods).toEqual(['setAsset']);
+
+    eventBus.post(new MainPlayAudio('success'));
+    await flush();
+    player.finishLoad(1000);
+    await flush();
+    eventBus.post(new MainPlayAudio('success'));
+    await flush();
+    expect(player.methods).toEqual(['setAsset', 'setAsset', 'setLoop', 'seek', 'play', 'setLoop', 'seek', 'play']);
+  });
 });

@@ -68,6 +68,8 @@ export class _MyHomePageState extends ScreenState {
   pauseTime: number | null = null;
   lastBackPress: number | null = null;
   private successPlayer: AudioPlayer | null = null;
+  /** The success sound's asset load, kept while it gave a duration. */
+  private successLoad: Promise<number | null> | null = null;
   private analyticsStarted = false;
   private started = false;
 
@@ -83,7 +85,7 @@ export class _MyHomePageState extends ScreenState {
         void this._initUMeng();
       }),
     );
-    this.own(eventBus.on(MainPlayAudio, () => this.initAudioPlayer()));
+    this.own(eventBus.on(MainPlayAudio, () => void this.initAudioPlayer()));
     this.own(
       eventBus.on(UpdateTaskSuccesskNum, (e) => {
         if (e.decrement) {
@@ -202,18 +204,27 @@ export class _MyHomePageState extends ScreenState {
     });
   }
 
-  /** Plays the success sound from its start; one player serves every call. */
-  initAudioPlayer(): void {
+  /** Plays the success sound from its start once its asset is loaded; one player serves every call. */
+  async initAudioPlayer(): Promise<void> {
     try {
       if (!this.successPlayer) {
         const player = platform().audio.createPlayer();
         this.successPlayer = player;
         this.own(() => player.dispose());
-        player.setAsset(SUCCESS_SOUND).catch(swallow);
       }
-      this.successPlayer.setLoop(false);
-      this.successPlayer.seek(0);
-      this.successPlayer.play();
+      const player = this.successPlayer;
+      this.successLoad ??= player.setAsset(SUCCESS_SOUND).catch(() => null);
+      const load = this.successLoad;
+      const duration = await load;
+      if (duration === null) {
+        // A load that came back empty (offline, say) is tried again by the next call, not kept for the session.
+        if (this.successLoad === load) this.successLoad = null;
+        return;
+      }
+      if (this.disposed) return;
+      player.setLoop(false);
+      player.seek(0);
+      player.play();
     } catch {
       // A sound that fails to play isn't worth surfacing.
     }

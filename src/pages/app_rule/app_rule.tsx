@@ -1,7 +1,7 @@
 // The agreement gate: two paragraphs with links to the two texts, accept or refuse.
 
 import { useEffect } from 'preact/hooks';
-import { useBackHandler, useRoute } from '../../helper/route_host';
+import { useRoute } from '../../helper/route_host';
 import { useScreenState } from '../../helper/use_state';
 import { _AppRuleState } from './app_rule_state';
 import './app_rule.css';
@@ -20,7 +20,6 @@ export function AppRule() {
   const route = useRoute();
   const state = useScreenState(() => new _AppRuleState(route?.id ?? null));
   useEffect(() => state.start(), [state]);
-  useBackHandler(() => true);
   const name = state.appName;
   const open = (type: '1' | '2') => state.goRuleDetail(type);
   return (

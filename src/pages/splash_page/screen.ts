@@ -1,5 +1,7 @@
-import { defineScreen } from '../../helper/navigator';
+import { defineBundledScreen } from '../../helper/navigator';
+import { SplashPage } from './splash_page';
 
 export type SplashPageProps = Record<string, never>;
 
-export const SplashPageScreen = defineScreen<SplashPageProps>('SplashPage', () => import('./splash_page').then((m) => m.SplashPage));
+// In the first bundle: it opens at every start, and only its own ending hands the app back to the quiz.
+export const SplashPageScreen = defineBundledScreen<SplashPageProps>('SplashPage', SplashPage, { refusesBack: true });

@@ -1,6 +1,6 @@
 // The full-screen splash ad with the brand band under it.
 import { useEffect, useRef } from 'preact/hooks';
-import { useBackHandler, useRoute } from '../../helper/route_host';
+import { useRoute } from '../../helper/route_host';
 import { useScreenState } from '../../helper/use_state';
 import { _SplashPageState } from './splash_state';
 import './splash_page.css';
@@ -9,7 +9,6 @@ export function SplashPage() {
   const route = useRoute();
   const state = useScreenState(() => new _SplashPageState(route?.id ?? null));
   const host = useRef<HTMLDivElement>(null);
-  useBackHandler(() => true);
   useEffect(() => {
     state.start();
     if (host.current) state.mountAd(host.current);

@@ -1,6 +1,6 @@
 // The popup over the quiz after a wrong answer.
 import { holdPictures } from '../../../helper/pictures';
-import { routeHost, useBackHandler, useRoute } from '../../../helper/route_host';
+import { routeHost, useRoute } from '../../../helper/route_host';
 import { useScreenState } from '../../../helper/use_state';
 import { BtmAd } from '../../ad/btm_small';
 import { Pressable } from '../../effects/pressable';
@@ -15,7 +15,6 @@ holdPictures(['assets/images/bg_pop_game_fail.png', 'assets/images/btn_game_fuhu
 export function GameFailPop(props: GameFailPopProps) {
   const route = useRoute();
   const state = useScreenState(() => new _GameFailPopState(props, routeHost(route)));
-  useBackHandler(() => true);
   const needRight = props.userInfo?.needRight;
   return (
     <div class="result-pop game-fail-pop" role="dialog" aria-modal="true" aria-label="答错了">

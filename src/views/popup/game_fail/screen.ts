@@ -4,4 +4,6 @@ export interface GameFailPopProps {
   userInfo: UserInfo;
 }
 
-export const GameFailPopScreen = defineScreen<GameFailPopProps>('GameFailPop', () => import('./game_fail').then((m) => m.GameFailPop));
+export const GameFailPopScreen = defineScreen<GameFailPopProps>('GameFailPop', () => import('./game_fail').then((m) => m.GameFailPop), {
+  refusesBack: true,
+});

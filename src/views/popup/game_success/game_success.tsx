@@ -1,7 +1,7 @@
 // The popup over the quiz after a correct answer.
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { holdPictures } from '../../../helper/pictures';
-import { routeHost, useBackHandler, useRoute } from '../../../helper/route_host';
+import { routeHost, useRoute } from '../../../helper/route_host';
 import { screenUtil } from '../../../helper/screen';
 import { useScreenState } from '../../../helper/use_state';
 import { BtmAd } from '../../ad/btm_small';
@@ -26,7 +26,6 @@ const shown = (value: unknown): string => (value === undefined || value === null
 export function GameSuccessPop(props: GameSuccessPopProps) {
   const route = useRoute();
   const state = useScreenState(() => new _GameSuccessPopState(props, routeHost(route)));
-  useBackHandler(() => true);
   const rootRef = useRef<HTMLDivElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
   const valueRef = useRef<HTMLSpanElement>(null);

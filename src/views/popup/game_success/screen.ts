@@ -7,6 +7,9 @@ export interface GameSuccessPopProps {
   num: number;
 }
 
-export const GameSuccessPopScreen = defineScreen<GameSuccessPopProps>('GameSuccessPop', () =>
-  import('./game_success').then((m) => m.GameSuccessPop),
+export const GameSuccessPopScreen = defineScreen<GameSuccessPopProps>(
+  'GameSuccessPop',
+  () => import('./game_success').then((m) => m.GameSuccessPop),
+  // Refused from the push: a back press while the code loads would drop the answer's submission.
+  { refusesBack: true },
 );

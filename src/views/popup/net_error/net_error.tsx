@@ -1,13 +1,10 @@
 // The popup shown when a question could not be fetched or an answer not sent.
 // It never retries by itself: the quiz page closes it and fetches the question again.
 import { eventBus, NetErrorAction } from '../../../helper/event_bus';
-import { useBackHandler } from '../../../helper/route_host';
 import type { NextErrorProps } from './screen';
 import './net_error.css';
 
 export function NextError({ source }: NextErrorProps) {
-  // The back key must not leave the user on a dead quiz.
-  useBackHandler(() => true);
   return (
     <div class="net-error" data-testid="net-error" role="alertdialog" aria-labelledby="net-error-title" aria-describedby="net-error-text">
       <div class="net-error__body">

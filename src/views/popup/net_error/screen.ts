@@ -4,4 +4,7 @@ export interface NextErrorProps {
   source: string;
 }
 
-export const NextErrorScreen = defineScreen<NextErrorProps>('NextError', () => import('./net_error').then((m) => m.NextError));
+// The back key must not leave the user on a dead quiz.
+export const NextErrorScreen = defineScreen<NextErrorProps>('NextError', () => import('./net_error').then((m) => m.NextError), {
+  refusesBack: true,
+});
