@@ -78,6 +78,7 @@ describe('start', () => {
         log: false,
         encrypt: false,
         processEvents: false,
+        manualPages: true,
       },
     ]);
     expect(Configs.channel).toBe('store-a');

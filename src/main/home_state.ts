@@ -201,6 +201,7 @@ export class _MyHomePageState extends ScreenState {
       log: false,
       encrypt: false,
       processEvents: false,
+      manualPages: true,
     });
   }
 

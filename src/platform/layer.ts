@@ -24,9 +24,10 @@ export interface LayerSlot {
 /** Stacking order of the layer's slots. */
 export const Z = {
   dialog: 10,
-  sdk: 20,
   overlay: 30,
   toast: 40,
+  // An SDK's screen is another app on the phone: the app's spinner and toasts stay under it.
+  sdk: 45,
   cover: 50,
 } as const;
 

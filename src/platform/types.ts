@@ -99,6 +99,8 @@ export interface AnalyticsStartOptions {
   log: boolean;
   encrypt: boolean;
   processEvents: boolean;
+  /** Pages are reported by the app's own page start and end calls, not collected by the SDK. */
+  manualPages: boolean;
 }
 
 export interface AnalyticsRecord {

@@ -12,7 +12,7 @@ export class WebAnalytics implements Analytics {
   start(options: AnalyticsStartOptions): void {
     this.started = options;
     // Keys are not echoed: only whether they are set.
-    console.debug('[analytics] start', { channel: options.channel, keys: options.androidKey !== '' });
+    console.debug('[analytics] start', { channel: options.channel, keys: options.androidKey !== '', manualPages: options.manualPages });
     this.push({ kind: 'start', name: options.channel });
   }
 

@@ -76,6 +76,27 @@ describe('WebAudioPlayer', () => {
     expect(el.playing).toBe(false);
   });
 
+  it.each<[string, () => Event, boolean]>([
+    ['a finger touching down', () => Object.assign(new Event('pointerdown'), { pointerType: 'touch' }), false],
+    ['a finger lifting', () => Object.assign(new Event('pointerup'), { pointerType: 'touch' }), true],
+    ['a touchend', () => new Event('touchend'), true],
+    ['a click', () => new Event('click'), true],
+    ['a mouse press', () => Object.assign(new Event('pointerdown'), { pointerType: 'mouse' }), true],
+    ['a key', () => new Event('keydown'), true],
+  ])('playback refused before a gesture, then %s: plays at once %s', async (_name, event, starts) => {
+    const { el, player } = make();
+    el.refuse = 'NotAllowedError';
+    void player.setUrl('a.mp3');
+    player.play();
+    await flush();
+    el.refuse = null;
+    window.dispatchEvent(event());
+    expect(el.playing).toBe(starts);
+    // Whatever did not count, the tap's click does.
+    window.dispatchEvent(new Event('click'));
+    expect(el.playing).toBe(true);
+  });
+
   it('playback refused before a gesture starts on the first pointerdown; other refusals are dropped quietly', async () => {
     const { el, player } = make();
     el.refuse = 'NotAllowedError';

@@ -3,8 +3,17 @@ import type { Audio, AudioPlayer } from '../types';
 
 /**
  * Mobile browsers refuse playback before the first user gesture. Players whose
- * play() was refused wait here and start on the first pointerdown or keydown.
+ * play() was refused wait here and start on the first event that lets a page play:
+ * a finger counts when it lifts (its pointerdown does not), a mouse when it presses.
  */
+const GESTURES = ['pointerdown', 'pointerup', 'touchend', 'click', 'keydown'] as const;
+
+function grantsPlayback(event: Event): boolean {
+  if (event.type !== 'pointerdown') return true;
+  // A plain Event (no pointerType) is taken as a mouse press.
+  return ((event as PointerEvent).pointerType ?? 'mouse') === 'mouse';
+}
+
 class GestureGate {
   private waiting = new Set<WebAudioPlayer>();
   private listening = false;
@@ -14,17 +23,16 @@ class GestureGate {
     this.waiting.add(player);
     if (this.listening || typeof window === 'undefined') return;
     this.listening = true;
-    const release = () => {
+    const release = (event: Event) => {
+      if (!grantsPlayback(event)) return;
       this.unlocked = true;
-      window.removeEventListener('pointerdown', release, true);
-      window.removeEventListener('keydown', release, true);
+      for (const type of GESTURES) window.removeEventListener(type, release, true);
       this.listening = false;
       const players = [...this.waiting];
       this.waiting.clear();
       for (const p of players) p.resumeAfterGesture();
     };
-    window.addEventListener('pointerdown', release, true);
-    window.addEventListener('keydown', release, true);
+    for (const type of GESTURES) window.addEventListener(type, release, true);
   }
 
   forget(player: WebAudioPlayer): void {

@@ -186,6 +186,12 @@ describe('_GameSuccessPopState', () => {
       await vi.advanceTimersByTimeAsync(4000);
       state.onNextQuestion();
       await flush();
+    } else {
+      // Gone with the preload, the video never showed: the user hears why and no doubling is pending.
+      expect(navigator.entries).toHaveLength(0);
+      expect(Configs.isFanbeiBack).toBe(false);
+      expect(Configs.appIsActive).toBe(true);
+      expect(fake.overlay.toasts).toEqual(['视频加载失败，请稍后再试']);
     }
     expect(events).toEqual([new SubmitGame(1, 1, stage === 'show')]);
     state.dispose();

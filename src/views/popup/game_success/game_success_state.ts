@@ -105,6 +105,13 @@ export class _GameSuccessPopState extends _ResultPopState {
         Configs.appIsActive = true;
         withoutVideo?.();
       },
+      () => {
+        // The popup went with the preload, the video never showed: say so, and let no later
+        // popup toast a doubling for it.
+        Configs.isFanbeiBack = false;
+        Configs.appIsActive = true;
+        platform().overlay.toast('视频加载失败，请稍后再试');
+      },
     );
   }
 }

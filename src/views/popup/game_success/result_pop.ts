@@ -68,16 +68,28 @@ export abstract class _ResultPopState extends ScreenState {
    * Runs a rewarded video. When it ends without the popup having left (the
    * video failed to load or show), the popup is usable again and `onFailed`
    * undoes what was set up for the video; it may also take the exit itself.
+   * `onFailedAfterExit` runs instead when the popup had already left for a video
+   * that then failed to show.
    */
-  protected async runVideo(request: RewardVideoRequest, steps: RewardVideoSteps, onFailed: () => void): Promise<void> {
+  protected async runVideo(
+    request: RewardVideoRequest,
+    steps: RewardVideoSteps,
+    onFailed: () => void,
+    onFailedAfterExit?: () => void,
+  ): Promise<void> {
     this.busy = true;
     this.changed();
+    let shown = false;
     try {
-      await runRewardedVideo(request, steps);
+      shown = await runRewardedVideo(request, steps);
     } catch (error) {
       console.error('rewarded video failed', error);
     }
-    if (this.exited || this.disposed) return;
+    if (this.exited) {
+      if (!shown) onFailedAfterExit?.();
+      return;
+    }
+    if (this.disposed) return;
     this.busy = false;
     onFailed();
     // Nothing to try again when onFailed has taken the way out instead.
