@@ -45,8 +45,8 @@ test('two players of one packaged sound share one copy, know its length and play
   });
   expect(durations).toEqual([500, 500]);
   expect(fetched).toBe(1);
-  // A gesture releases playback that the autoplay rules held back.
-  await page.locator('.canvas').click({ position: { x: 10, y: 300 } });
+  // A finger's tap releases playback that the autoplay rules held back.
+  await page.locator('.canvas').tap({ position: { x: 10, y: 300 } });
   await expect.poll(() => page.evaluate(() => (window as unknown as Win).__players[0]?.isPlaying)).toBe(true);
   await page.evaluate(() => {
     const p = (window as unknown as Win).__players[0];

@@ -1,3 +1,4 @@
+import { ServerResponse } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HEADER_TOKEN, HEADER_UUID } from '../src/helper/endpoints';
 import { signature } from '../src/helper/sign';
@@ -72,12 +73,17 @@ describe('access tokens', () => {
     ['missing', ''],
     ['unknown', 'a'.repeat(64)],
     ['malformed', "' OR 1=1 --"],
-  ])('refuses every endpoint but getUserAgree with a %s token', async (_name, token) => {
+  ])('refuses every endpoint but getUserAgree and getMentList with a %s token', async (_name, token) => {
     const c = h.client();
     c.token = token;
-    for (const key of ['gameInfo', 'getUserMoney', 'submitSign'] as const) {
+    for (const key of ['gameInfo', 'getUserMoney', 'submitSign', 'userAgreement'] as const) {
       expect((await c.call(key)).code).toBe(4);
     }
+    expect(await c.call('getMentList', { type: '1' })).toMatchObject({ code: 0, data: { title: expect.stringContaining('服务协议') } });
+  });
+
+  it('still checks the signature of the public documents', async () => {
+    expect((await rawGet('user/mentList', { type: '1', timestamp: String(h.clock.now), nonce: '1' })).json.code).toBe(3);
   });
 
   it('keeps tokens out of the log', async () => {
@@ -142,6 +148,25 @@ describe('malformed requests', () => {
   });
 });
 
+describe('a request that fails outside the rules', () => {
+  it('loses only its own connection when even the fallback answer cannot be written', async () => {
+    const c = await h.client().register();
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const cannotWrite = (): never => {
+      throw new Error('cannot write');
+    };
+    // The answer and then the fallback fail; later requests write as usual.
+    const broken = vi.spyOn(ServerResponse.prototype, 'writeHead').mockImplementationOnce(cannotWrite).mockImplementationOnce(cannotWrite);
+    try {
+      await expect(c.call('getUserMoney')).rejects.toThrow();
+    } finally {
+      broken.mockRestore();
+      quiet.mockRestore();
+    }
+    expect((await c.call('getUserMoney')).code).toBe(0);
+  });
+});
+
 describe('CORS', () => {
   it('allows a known dev origin and no other', async () => {
     const pre = await fetch(url('user/agree'), { method: 'OPTIONS', headers: { Origin: 'http://localhost:5173' } });
@@ -173,6 +198,17 @@ describe('fault switch', () => {
 
     const bad = await a.sim('/sim/faults', { endpoint: 'nope', mode: 'refuse' });
     expect(bad.status).toBe(400);
+  });
+
+  it.each([
+    [100, 400],
+    [199, 400],
+    [200, 200],
+    [599, 200],
+    [600, 400],
+  ])('takes an injected status of %i only if final (answers %i)', async (status, expected) => {
+    const res = await h.client().sim('/sim/faults', { endpoint: 'gameInfo', mode: 'status', status, uuid: 'nobody' });
+    expect(res.status).toBe(expected);
   });
 
   it('is absent in the release environment', async () => {

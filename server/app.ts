@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { API_PATH_PREFIX, ENDPOINT_METHODS, ENDPOINTS, type EndpointKey, HEADER_TOKEN, HEADER_UUID } from '../src/helper/endpoints';
 import { signature } from '../src/helper/sign';
 import { CODE, type Envelope, ok, Refusal, refusal } from './api/envelope';
-import { bodyParams, HANDLERS, type Params, queryParams } from './api/handlers';
+import { bodyParams, HANDLERS, type Params, PUBLIC_HANDLERS, queryParams } from './api/handlers';
 import { ReplayGuard } from './api/replay';
 import { buildBank, indexMedia, loadPictureQuestions, type MediaIndex, type Question } from './data/bank';
 import { type Db, openDb, prep } from './db';
@@ -99,7 +99,8 @@ export function createApp(settings: Settings, options: AppOptions = {}): App {
     return HOST_RE.test(host) ? `http://${host}` : `http://localhost:${port}`;
   }
 
-  function allowedOrigins(): Set<string> {
+  // Built at start and again once the port is known, so a request never parses settings.
+  function originSet(): Set<string> {
     const set = new Set(settings.corsOrigins);
     set.add(`http://localhost:${port}`);
     set.add(`http://127.0.0.1:${port}`);
@@ -107,11 +108,12 @@ export function createApp(settings: Settings, options: AppOptions = {}): App {
     if (devMode) for (const p of [5173, 4173]) for (const h of ['localhost', '127.0.0.1']) set.add(`http://${h}:${p}`);
     return set;
   }
+  let allowedOrigins = originSet();
 
   /** CORS for browsers calling from another origin we know; nothing for the rest (no credentials are used). */
   function corsHeaders(req: IncomingMessage): Record<string, string> {
     const origin = header(req, 'origin');
-    if (origin === '' || !allowedOrigins().has(origin)) return {};
+    if (origin === '' || !allowedOrigins.has(origin)) return {};
     return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
   }
 
@@ -164,7 +166,9 @@ export function createApp(settings: Settings, options: AppOptions = {}): App {
     if (!/^\d{10,16}$/.test(timestamp) || !/^\d{1,32}$/.test(nonce)) return refusal(CODE.badSignature, '签名参数格式错误');
     if (Math.abs(Number(timestamp) - at) > TIMESTAMP_WINDOW_MS) return refusal(CODE.badSignature, '请求已过期，请校准手机时间');
     if (sig !== signature(timestamp, nonce, settings.signatureKey)) return refusal(CODE.badSignature, '签名错误');
-    if (!replay.accept(timestamp, nonce, at)) return refusal(CODE.badSignature, '重复的请求');
+    const seen = replay.accept(timestamp, nonce, at);
+    if (seen === 'replayed') return refusal(CODE.badSignature, '重复的请求');
+    if (seen === 'busy') return refusal(CODE.badSignature, '服务器繁忙，请稍后再试');
     return null;
   }
 
@@ -224,6 +228,8 @@ export function createApp(settings: Settings, options: AppOptions = {}): App {
           const { token, user } = register(ctx, uuid);
           return ok({ appToken: token, ruleAgree: user.rule_agree });
         }
+        // The agreement gate shows these texts before its token request has answered.
+        if (key === 'getMentList') return ok(PUBLIC_HANDLERS.getMentList(ctx, params));
         const userId = authenticate(ctx, header(req, HEADER_TOKEN));
         if (userId === null) return refusal(CODE.badToken, '登录已失效，请重新进入应用');
         return ok(HANDLERS[key](ctx, userId, params, { consumeWechatCode: (code) => wechatCodes.consume(code, ctx.now) }));
@@ -368,8 +374,13 @@ export function createApp(settings: Settings, options: AppOptions = {}): App {
   const server = createServer((req, res) => {
     handle(req, res).catch((err: unknown) => {
       console.error('request failed:', err instanceof Error ? err.stack : err);
-      if (!res.headersSent) sendJson(req, res, 200, refusal(CODE.internal, '服务器繁忙，请稍后再试'));
-      else res.destroy();
+      // The last resort must not throw: an error escaping here would end the process.
+      try {
+        if (res.headersSent) res.destroy();
+        else sendJson(req, res, 200, refusal(CODE.internal, '服务器繁忙，请稍后再试'));
+      } catch {
+        res.destroy();
+      }
     });
   });
   server.keepAliveTimeout = 5000;
@@ -386,6 +397,7 @@ export function createApp(settings: Settings, options: AppOptions = {}): App {
         server.once('error', reject);
         server.listen(settings.port, settings.host, () => {
           port = (server.address() as AddressInfo).port;
+          allowedOrigins = originSet();
           resolve(port);
         });
       }),

@@ -19,14 +19,24 @@ describe('settings', () => {
       PORT: '9000',
       LUMAQ_API_BASE_URL_DEV: 'http://localhost:9000/index.php/index/v1/',
       LUMAQ_FORCE_UPDATE: '1',
+      LUMAQ_PUBLIC_URL: 'http://192.168.1.5:9000/',
     });
-    expect(dev).toMatchObject({ env: 'dev', port: 9000, apiOrigin: 'http://localhost:9000', forceUpdate: true });
+    expect(dev).toMatchObject({
+      env: 'dev',
+      port: 9000,
+      apiOrigin: 'http://localhost:9000',
+      forceUpdate: true,
+      publicUrl: 'http://192.168.1.5:9000',
+    });
   });
 
   it.each([
     ['PORT', 'eighty'],
     ['LUMAQ_DAILY_QUESTIONS', '0'],
     ['LUMAQ_AD_LOOP_NUM', '1.5'],
+    ['LUMAQ_PUBLIC_URL', 'lumaq.example.com'],
+    ['LUMAQ_PUBLIC_URL', 'ftp://lumaq.example.com'],
+    ['LUMAQ_PUBLIC_URL', 'https://lumaq.example.com/?v=1'],
   ])('rejects %s=%s at start', (key, value) => {
     expect(() => loadSettings({ [key]: value })).toThrow(key);
   });

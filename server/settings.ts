@@ -54,6 +54,17 @@ function packageVersion(): string {
   return pkg.version;
 }
 
+/** An absolute http(s) URL without its trailing slashes, or "" when unset; anything else fails the start. */
+function publicUrlOf(env: Env): string {
+  const raw = text(env, 'LUMAQ_PUBLIC_URL', '');
+  if (raw === '') return '';
+  const url = URL.canParse(raw) ? new URL(raw) : null;
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:') || url.search !== '' || url.hash !== '') {
+    throw new Error(`LUMAQ_PUBLIC_URL must be an absolute http(s) URL such as https://lumaq.example.com, got "${raw}"`);
+  }
+  return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
+}
+
 function originOf(url: string): string {
   try {
     return new URL(url).origin;
@@ -69,7 +80,7 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     mode === 'release'
       ? text(env, 'LUMAQ_API_BASE_URL_RELEASE', DEFAULTS.API_BASE_URL_RELEASE)
       : text(env, 'LUMAQ_API_BASE_URL_DEV', DEFAULTS.API_BASE_URL_DEV);
-  const publicUrl = text(env, 'LUMAQ_PUBLIC_URL', '').replace(/\/+$/, '');
+  const publicUrl = publicUrlOf(env);
   return {
     port,
     host: text(env, 'HOST', '127.0.0.1'),

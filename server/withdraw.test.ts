@@ -123,6 +123,18 @@ describe('lucky withdrawal chance', () => {
     expect(after.taskEndTime).toBe(0);
   });
 
+  it.each([
+    ['keeps an open chance with its drawn amount', true, 100, { taskEndTime: 500, taskMoney: '0.50' }],
+    ['keeps an open chance not drawn yet', false, 100, { taskEndTime: 500, taskMoney: '0' }],
+    ['opens a fresh chance once the last one has closed', true, 601, { taskEndTime: 600, taskMoney: '0' }],
+  ])('at the next milestone %s', async (_name, drawn, seconds, expected) => {
+    await withChance(0.5);
+    if (drawn) expect((await c.call('gameTurnTableTwo')).code).toBe(0);
+    h.clock.now += seconds * 1000;
+    for (let i = 0; i < 20; i++) await c.answer(true);
+    expect((await c.call('userInfo')).data.userInfo).toMatchObject({ rightTimes: 30, ...expected });
+  });
+
   it('closes when its time is over', async () => {
     for (let i = 0; i < 10; i++) await c.answer(true);
     h.clock.now += 601_000;

@@ -18,7 +18,12 @@ export interface Extras {
 
 type Handler = (ctx: Ctx, userId: number, p: Params, extras: Extras) => Json;
 
-export const HANDLERS: Record<Exclude<EndpointKey, 'getUserAgree'>, Handler> = {
+/** Served without a token; the signature is still checked. */
+export const PUBLIC_HANDLERS = {
+  getMentList: (_ctx: Ctx, p: Params): Json => account.document(p.text('type')),
+} as const;
+
+export const HANDLERS: Record<Exclude<EndpointKey, 'getUserAgree' | keyof typeof PUBLIC_HANDLERS>, Handler> = {
   gameInfo: (ctx, id) => quiz.gameInfo(ctx, id),
   submitGame: (ctx, id, p) => quiz.submitGame(ctx, id, p.int('answerNum'), p.int('buttonNum')),
   promoteMoney: (ctx, id) => quiz.promoteMoney(ctx, id),
@@ -27,7 +32,6 @@ export const HANDLERS: Record<Exclude<EndpointKey, 'getUserAgree'>, Handler> = {
   wxBindUser: (ctx, id, p, x) => account.bindWechat(ctx, id, x.consumeWechatCode, p.text('code')),
   userInfo: (ctx, id) => account.accountSnapshot(ctx, id),
   getTxList: (ctx, id) => account.withdrawalRecords(ctx, id),
-  getMentList: (_ctx, _id, p) => account.document(p.text('type')),
   userTxRds: (ctx, id, p) => account.withdrawLevel(ctx, id, p.int('txId')),
   userLuckTx: (ctx, id) => account.withdrawLuck(ctx, id),
   appVersionInfo: (ctx) => account.versionInfo(ctx),

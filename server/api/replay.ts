@@ -2,6 +2,8 @@
 // Keyed by the pair rather than the bare six-digit nonce: distinct requests share a nonce every few
 // thousand calls, while a replayed request repeats both.
 
+export type ReplayVerdict = 'accepted' | 'replayed' | 'busy';
+
 export class ReplayGuard {
   private readonly seen = new Map<string, number>();
 
@@ -10,19 +12,15 @@ export class ReplayGuard {
     private readonly maxEntries = 200_000,
   ) {}
 
-  /** True the first time a pair is seen within the window, false for a replay. */
-  accept(timestamp: string, nonce: string, now: number): boolean {
+  /** "accepted" the first time a pair is seen within the window, "replayed" for a repeat, "busy" when full. */
+  accept(timestamp: string, nonce: string, now: number): ReplayVerdict {
     this.sweep(now);
     const key = `${timestamp}:${nonce}`;
-    if (this.seen.has(key)) return false;
-    // Bounded: beyond the cap the oldest entries go first (their timestamps are nearest expiry).
-    while (this.seen.size >= this.maxEntries) {
-      const oldest = this.seen.keys().next().value;
-      if (oldest === undefined) break;
-      this.seen.delete(oldest);
-    }
+    if (this.seen.has(key)) return 'replayed';
+    // A pair still inside the window is never dropped to make room: that would let it be replayed.
+    if (this.seen.size >= this.maxEntries) return 'busy';
     this.seen.set(key, now + this.windowMs * 2);
-    return true;
+    return 'accepted';
   }
 
   get size(): number {

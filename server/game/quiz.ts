@@ -131,11 +131,12 @@ export function submitGame(ctx: Ctx, userId: number, answerNum: number, buttonNu
         rightTimes,
         userId,
       );
-      // Reaching a milestone opens a fresh lucky withdrawal chance.
+      // Reaching a milestone opens a lucky withdrawal chance; one still open is left alone, or its drawn amount would be lost.
       if (isMilestone(rightTimes)) {
-        prep(ctx.db, 'UPDATE users SET luck_end = ?, luck_money = 0 WHERE id = ?').run(
+        prep(ctx.db, 'UPDATE users SET luck_end = ?, luck_money = 0 WHERE id = ? AND luck_end <= ?').run(
           ctx.now + ctx.settings.luckChanceSeconds * 1000,
           userId,
+          ctx.now,
         );
       }
     } else if (buttonNum === 1) {

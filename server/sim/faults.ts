@@ -29,7 +29,8 @@ export class Faults {
     const int = (v: unknown, fallback: number, min: number, max: number): number | null =>
       v === undefined ? fallback : Number.isInteger(v) && (v as number) >= min && (v as number) <= max ? (v as number) : null;
     const ms = int(body.ms, 4000, 0, 120_000);
-    const status = int(body.status, 500, 100, 599);
+    // A 1xx is only an interim answer: the client would go on waiting for the real one.
+    const status = int(body.status, 500, 200, 599);
     const code = int(body.code, 1, 1, 1_000_000);
     const times = int(body.times, Number.MAX_SAFE_INTEGER, 1, Number.MAX_SAFE_INTEGER);
     if (ms === null || status === null || code === null || times === null) return 'ms, status, code and times must be integers in range';
