@@ -36,6 +36,9 @@ export function defineBundledScreen<P>(name: string, component: ComponentType<P>
   return { name, refusesBack: options.refusesBack ?? false, loaded: component, load: async () => component };
 }
 
+/** What open() resolves with when the screen never showed: its code could not be loaded. */
+export const NOT_SHOWN = Symbol('not shown');
+
 export type Transition = 'none' | 'fade';
 
 export interface OpenOptions {

@@ -3,7 +3,7 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
 import { NET_FAILED_TOAST } from './api';
-import { defineScreen, navigator } from './navigator';
+import { defineScreen, NOT_SHOWN, navigator } from './navigator';
 import { closeAfterPaint, RouteHost } from './route_host';
 
 afterEach(cleanup);
@@ -18,11 +18,14 @@ it('closes a screen whose code cannot be fetched, says so, and fetches it again 
   });
   render(<RouteHost />);
 
+  let first: Promise<unknown> = Promise.resolve();
   await act(async () => {
-    void navigator.open(Flaky, {});
+    first = navigator.open(Flaky, {});
   });
   await waitFor(() => expect(navigator.entries).toEqual([]));
   expect(fake.overlay.currentToast?.text).toBe(NET_FAILED_TOAST);
+  // The opener learns that nothing showed.
+  expect(await first).toBe(NOT_SHOWN);
 
   online = true;
   await act(async () => {

@@ -5,7 +5,7 @@ import { useContext, useEffect, useReducer, useRef, useState } from 'preact/hook
 import { platform } from '../platform';
 import { NET_FAILED_TOAST } from './api';
 import { afterNextPaint } from './frames';
-import { type Navigator, navigator, type RouteEntry } from './navigator';
+import { type Navigator, NOT_SHOWN, navigator, type RouteEntry } from './navigator';
 
 const RouteContext = createContext<RouteEntry | null>(null);
 
@@ -41,7 +41,7 @@ function Route({ entry, nav }: { entry: RouteEntry; nav: Navigator }) {
       () => {
         // An undrawn entry left on the stack would swallow the back key and every later open of its kind.
         if (!live) return;
-        nav.close(entry.id);
+        nav.close(entry.id, NOT_SHOWN);
         platform().overlay.toast(NET_FAILED_TOAST);
       },
     );

@@ -15,7 +15,7 @@ import {
   UpdateUserMoney,
   UserAgreeAppRule,
 } from '../../helper/event_bus';
-import { navigator } from '../../helper/navigator';
+import { NOT_SHOWN, navigator } from '../../helper/navigator';
 import { afterNextQuestion } from '../../helper/question_flow';
 import { installPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
@@ -450,6 +450,20 @@ describe('failures', () => {
       expect(bgmPlayer()?.playing).toBe(!silent);
     },
   );
+
+  it.each([
+    ['right', 1],
+    ['wrong', 0],
+  ])('a %s answer whose popup could not be loaded goes on as by its plain exit', async (_name, index) => {
+    await startedGame();
+    await answer(index);
+    backend.reply('submitGame', submitAnswer());
+    navigator.close(navigator.top()!.id, NOT_SHOWN);
+    await settle();
+    expect(backend.requests('submitGame').map((r) => r.data)).toEqual([{ answerNum: index, buttonNum: 1 }]);
+    expect(state.selectedIndex).toBe(-1);
+    expect(state.gameInfo.num).toBe(4);
+  });
 
   it('an unreadable submission answer counts as a failed submission', async () => {
     await startedGame();

@@ -19,7 +19,7 @@ import {
   UserAgreeAppRule,
 } from '../../helper/event_bus';
 import { afterNextPaint } from '../../helper/frames';
-import { navigator } from '../../helper/navigator';
+import { NOT_SHOWN, navigator } from '../../helper/navigator';
 import { nextQuestionSettled } from '../../helper/question_flow';
 import { type Cancelable, ScreenState } from '../../helper/state';
 import { AppVersionRespon } from '../../model/app_version_respon';
@@ -317,11 +317,16 @@ export class _GameState extends ScreenState {
     // The tap paints its answer first; the popup, the sound and the log follow right after that frame.
     const { userInfo, gameInfo } = this;
     this.afterPaint(() => {
-      if (correct) {
-        void navigator.open(GameSuccessPopScreen, { userInfo, money: gameInfo.money ?? '0', num: gameInfo.num ?? 0 });
-      } else {
-        void navigator.open(GameFailPopScreen, { userInfo });
-      }
+      const popup = correct
+        ? navigator.open(GameSuccessPopScreen, { userInfo, money: gameInfo.money ?? '0', num: gameInfo.num ?? 0 })
+        : navigator.open(GameFailPopScreen, { userInfo });
+      // A popup whose code could not be loaded would leave the answered question inert for good:
+      // the answer goes on as by the popup's plain exit.
+      void popup.then((result) => {
+        if (result === NOT_SHOWN && !this.disposed && this.selectedIndex === index && !this.submitting) {
+          void this.doSubmitGame(1, index, false);
+        }
+      });
       // The sound and the log take a task of their own, so the popup's mount stays short.
       this.after(0, () => {
         this.doAudioPause();
