@@ -129,17 +129,23 @@ describe('update dialog', () => {
     expect(q('[data-testid="update-dialog"]')).toBeNull();
   });
 
-  it('a finished download leaves an install button that saves the same package again, in a forced dialog too', async () => {
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => streamed([100])),
-    );
+  /** The names of the files the page hands to the browser to save. */
+  function recordSavedFiles(): string[] {
     URL.createObjectURL = vi.fn(() => 'blob:apk');
     URL.revokeObjectURL = vi.fn();
     const saved: string[] = [];
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       saved.push(this.download);
     });
+    return saved;
+  }
+
+  it('a finished download leaves an install button that saves the same package again, in a forced dialog too', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => streamed([100])),
+    );
+    const saved = recordSavedFiles();
     const updater = new WebUpdater();
     const onUpgrade = vi.fn();
     const handle = updater.showDialog(options(true, onUpgrade));
@@ -155,12 +161,7 @@ describe('update dialog', () => {
 
   /** Shows a dialog whose button downloads as the quiz page does, with a retry on failure. */
   async function dialogWithDownload(force: boolean) {
-    URL.createObjectURL = vi.fn(() => 'blob:apk');
-    URL.revokeObjectURL = vi.fn();
-    const saved: string[] = [];
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-      saved.push(this.download);
-    });
+    const saved = recordSavedFiles();
     const updater = new WebUpdater();
     const run: { download?: Promise<void> } = {};
     const handle = updater.showDialog(
