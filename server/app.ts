@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { API_PATH_PREFIX, ENDPOINT_METHODS, ENDPOINTS, type EndpointKey, HEADER_TOKEN, HEADER_UUID } from '../src/helper/endpoints';
 import { signature } from '../src/helper/sign';
 import { CODE, type Envelope, ok, Refusal, refusal } from './api/envelope';
-import { bodyParams, HANDLERS, type Params, PUBLIC_HANDLERS, queryParams } from './api/handlers';
+import { bodyParams, HANDLERS, isPublic, type Params, PUBLIC_HANDLERS, queryParams } from './api/handlers';
 import { ReplayGuard } from './api/replay';
 import { buildBank, indexMedia, loadPictureQuestions, type MediaIndex, type Question } from './data/bank';
 import { type Db, openDb, prep } from './db';
@@ -228,8 +228,7 @@ export function createApp(settings: Settings, options: AppOptions = {}): App {
           const { token, user } = register(ctx, uuid);
           return ok({ appToken: token, ruleAgree: user.rule_agree });
         }
-        // The agreement gate shows these texts before its token request has answered.
-        if (key === 'getMentList') return ok(PUBLIC_HANDLERS.getMentList(ctx, params));
+        if (isPublic(key)) return ok(PUBLIC_HANDLERS[key](ctx, params));
         const userId = authenticate(ctx, header(req, HEADER_TOKEN));
         if (userId === null) return refusal(CODE.badToken, '登录已失效，请重新进入应用');
         return ok(HANDLERS[key](ctx, userId, params, { consumeWechatCode: (code) => wechatCodes.consume(code, ctx.now) }));

@@ -20,8 +20,13 @@ type Handler = (ctx: Ctx, userId: number, p: Params, extras: Extras) => Json;
 
 /** Served without a token; the signature is still checked. */
 export const PUBLIC_HANDLERS = {
+  // The agreement gate shows these texts before its token request has answered.
   getMentList: (_ctx: Ctx, p: Params): Json => account.document(p.text('type')),
 } as const;
+
+export function isPublic(key: EndpointKey): key is keyof typeof PUBLIC_HANDLERS {
+  return Object.hasOwn(PUBLIC_HANDLERS, key);
+}
 
 export const HANDLERS: Record<Exclude<EndpointKey, 'getUserAgree' | keyof typeof PUBLIC_HANDLERS>, Handler> = {
   gameInfo: (ctx, id) => quiz.gameInfo(ctx, id),

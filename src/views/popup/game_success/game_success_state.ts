@@ -100,18 +100,20 @@ export class _GameSuccessPopState extends _ResultPopState {
         onReward: () => void setTimeout(() => eventBus.post(new CloseZJPop()), 10),
       },
       () => {
-        // No video was watched: there is no doubling to fetch, and the user is back in the app.
-        Configs.isFanbeiBack = false;
-        Configs.appIsActive = true;
+        noVideoWatched();
         withoutVideo?.();
       },
       () => {
-        // The popup went with the preload, the video never showed: say so, and let no later
-        // popup toast a doubling for it.
-        Configs.isFanbeiBack = false;
-        Configs.appIsActive = true;
+        // The popup went with the preload and the video never showed: say so.
+        noVideoWatched();
         platform().overlay.toast('视频加载失败，请稍后再试');
       },
     );
   }
+}
+
+/** No video was watched: no doubling to fetch (no later popup may toast one), and the user is back in the app. */
+function noVideoWatched(): void {
+  Configs.isFanbeiBack = false;
+  Configs.appIsActive = true;
 }
