@@ -66,6 +66,7 @@ afterEach(() => {
   // A test's log lines are not left to be written in the next one.
   flushDebugLog();
   vi.unstubAllEnvs();
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
@@ -271,6 +272,8 @@ describe('debug log', () => {
   });
 
   it('writes one entry per idle period, in order, and everything once the idle wait times out', async () => {
+    // The idle periods are the test's own: the page's scheduled write must not run between the requests.
+    vi.stubGlobal('requestIdleCallback', vi.fn());
     await new Api().get('getUserAgree');
     await new Api().get('gameInfo');
     const idle = (didTimeout: boolean) => ({ didTimeout, timeRemaining: () => (didTimeout ? 0 : 40) });
