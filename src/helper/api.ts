@@ -238,7 +238,9 @@ const apiInterceptor: Interceptor = {
 // The log is written when the page is idle: formatting and writing it (costly with a
 // debugger attached) stays off the path from a tap to the next question. Order is kept.
 const pendingLog: (() => string[])[] = [];
-let logFlushScheduled = false;
+// Cancels the scheduled write; a flush made meanwhile takes it over, so a stale callback
+// never writes an entry out of its turn.
+let cancelScheduledFlush: (() => void) | null = null;
 
 function debugLog(lines: () => string[]): void {
   pendingLog.push(lines);
@@ -246,10 +248,14 @@ function debugLog(lines: () => string[]): void {
 }
 
 function scheduleFlush(): void {
-  if (logFlushScheduled) return;
-  logFlushScheduled = true;
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(flushDebugLog, { timeout: 1000 });
-  else setTimeout(flushDebugLog, 50);
+  if (cancelScheduledFlush) return;
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(flushDebugLog, { timeout: 1000 });
+    cancelScheduledFlush = () => globalThis.cancelIdleCallback?.(handle);
+  } else {
+    const handle = setTimeout(flushDebugLog, 50);
+    cancelScheduledFlush = () => clearTimeout(handle);
+  }
 }
 
 /**
@@ -257,7 +263,8 @@ function scheduleFlush(): void {
  * at a time, so an answer that comes in meanwhile waits for one entry at most.
  */
 export function flushDebugLog(deadline?: IdleDeadline): void {
-  logFlushScheduled = false;
+  cancelScheduledFlush?.();
+  cancelScheduledFlush = null;
   const entries = deadline && !deadline.didTimeout ? pendingLog.splice(0, 1) : pendingLog.splice(0);
   for (const lines of entries) {
     for (const line of lines()) console.debug(line);
