@@ -651,9 +651,12 @@ describe('audio control', () => {
     Configs.appIsColdStart = false;
     state.doSelect(1);
     await settle();
+    // Back from a revive video while its popup still shows: the music waits, the user counts as active again.
+    Configs.appIsActive = false;
     eventBus.post(new CtrlHomeAudio(true));
     await settle();
     expect(bgmPlayer()?.playing).toBe(false);
+    expect(Configs.appIsActive).toBe(true);
     backend.reply('submitGame', submitAnswer());
     await state.doSubmitGame(1, 1, true);
     expect(bgmPlayer()?.playing).toBe(false);
@@ -663,6 +666,37 @@ describe('audio control', () => {
     await settle();
     expect(bgmPlayer()?.playing).toBe(true);
     expect([Configs.appIsActive, Configs.isFanbeiBack]).toEqual([true, false]);
+  });
+});
+
+describe('in the background', () => {
+  it.each<[string, boolean, () => unknown]>([
+    ['a splash that ends', false, () => eventBus.post(new CtrlHomeAudio(true))],
+    [
+      'the next question after a submission',
+      true,
+      () => {
+        backend.reply('submitGame', submitAnswer());
+        eventBus.post(new SubmitGame(1, 1));
+      },
+    ],
+    ['a question fetched again', false, () => state.getGameInfo({ reload: true })],
+  ])('%s does not start the music; the return to the app does', async (_name, answered, trigger) => {
+    await startedGame();
+    Configs.appIsColdStart = false;
+    if (answered) await answer(1);
+    fake.lifecycle.emit('inactive', 'paused');
+    // What the home shell posts as the app leaves and comes back.
+    eventBus.post(new CtrlHomeAudio(false));
+    await settle();
+    await trigger();
+    await settle();
+    expect(state.selectedIndex).toBe(-1);
+    expect(bgmPlayer()?.playing).toBe(false);
+    fake.lifecycle.emit('resumed');
+    eventBus.post(new CtrlHomeAudio(true));
+    await settle();
+    expect(bgmPlayer()?.playing).toBe(true);
   });
 });
 

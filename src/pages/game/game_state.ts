@@ -154,6 +154,8 @@ export class _GameState extends ScreenState {
   private signLoading = false;
   private removeToast: (() => void) | undefined;
   private started = false;
+  /** The app is behind another (hidden, or under an SDK screen): nothing may start its music. */
+  private inBackground = false;
 
   constructor(options: GameStateOptions = {}) {
     super();
@@ -176,6 +178,8 @@ export class _GameState extends ScreenState {
     this.own(eventBus.on(CloseZJPop, () => this.onCloseZJPop()));
     this.own(eventBus.on(UpdateDazhuanpanStatus, (e) => this.onDazhuanpanStatus(e.index)));
     this.own(eventBus.on(FlyPointSuccess, () => this.onFlyPointSuccess()));
+    // The shell's own resume posts CtrlHomeAudio(true), which starts what this held back.
+    this.own(platform().lifecycle.onChange((state) => (this.inBackground = state !== 'resumed')));
     this.own(() => {
       this.removeToast?.();
       this.bgmPlayer?.dispose();
@@ -626,6 +630,8 @@ export class _GameState extends ScreenState {
   }
 
   doAudioPlay(): void {
+    // An answer or a splash that ends while the user is away must not play into the background.
+    if (this.inBackground) return;
     this.bgmPlayer?.play();
     this.questionPlayer?.play();
   }
@@ -669,9 +675,10 @@ export class _GameState extends ScreenState {
     } else {
       this.loopPlayers();
       if (!Configs.isSplashActive) this.doAudioPlay();
-      Configs.appIsActive = true;
       if (Configs.isFanbeiBack) Configs.isFanbeiBack = false;
     }
+    // Back from a video (even one whose popup still shows): the next long absence shows the splash again.
+    if (play) Configs.appIsActive = true;
     if (Configs.appIsColdStart && play) {
       Configs.appIsColdStart = false;
       // The gift depends on the user record: before the first question has arrived it is not known yet.
