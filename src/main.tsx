@@ -45,14 +45,15 @@ function keepForOffline(): void {
   // After the first screen: the worker's install fetches the shell again.
   window.addEventListener('load', () => {
     const workers = window.navigator.serviceWorker;
+    // What this page fetched before the worker was there: pictures and sounds of the first screens.
+    const keepWhatLoaded = (worker: ServiceWorker | null | undefined) =>
+      worker?.postMessage({ keep: performance.getEntriesByType('resource').map((entry) => entry.name) });
+    // A new build's worker takes over with a cache of its own, without those pictures.
+    workers.addEventListener('controllerchange', () => keepWhatLoaded(workers.controller));
     workers
       .register('/sw.js')
       .then(() => workers.ready)
-      .then((registration) => {
-        // What this page fetched before the worker was there: pictures and sounds of the first screens.
-        const keep = performance.getEntriesByType('resource').map((entry) => entry.name);
-        registration.active?.postMessage({ keep });
-      })
+      .then((registration) => keepWhatLoaded(registration.active))
       .catch((error) => console.debug('offline shell unavailable', error));
   });
 }

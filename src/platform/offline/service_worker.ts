@@ -1,6 +1,7 @@
 // The installed app's offline shell: the page and its bundles are kept at install,
 // every static file the app fetches afterwards is kept as it comes, and each build has a
-// cache of its own. The API, the media and the simulators always go to the network.
+// cache of its own (the last build's stays until the next one). The API, the media and the
+// simulators always go to the network.
 // The build prepends BUILD (this build's id) and SHELL (the page and its bundles).
 
 declare const BUILD: string;
@@ -28,6 +29,8 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 const CACHE = `lumaq-${BUILD}`;
 const STATIC = /^\/(static|assets|icons)\/|^\/manifest\.webmanifest$/;
+// Opened directly (a shared picture, an API answer) these are not the app's page.
+const NETWORK_ONLY = /^\/(index\.php|media|sim)(\/|$)/;
 
 scope.addEventListener('install', (event) => {
   event.waitUntil(
@@ -42,7 +45,11 @@ scope.addEventListener('activate', (event) => {
   event.waitUntil(
     caches
       .keys()
-      .then((keys) => Promise.all(keys.filter((k) => k.startsWith('lumaq-') && k !== CACHE).map((k) => caches.delete(k))))
+      .then((keys) => {
+        // The last build's cache stays: a page of it still open loads its screens on demand from there.
+        const older = keys.filter((k) => k.startsWith('lumaq-') && k !== CACHE).slice(0, -1);
+        return Promise.all(older.map((k) => caches.delete(k)));
+      })
       .then(() => scope.clients.claim()),
   );
 });
@@ -72,29 +79,35 @@ scope.addEventListener('fetch', (event) => {
   if (request.method !== 'GET' || request.headers.has('range')) return;
   const url = new URL(request.url);
   if (url.origin !== scope.location.origin) return;
-  if (request.mode === 'navigate') event.respondWith(page(request));
-  else if (STATIC.test(url.pathname)) event.respondWith(kept(request));
+  if (STATIC.test(url.pathname)) event.respondWith(kept(request));
+  else if (request.mode === 'navigate' && !NETWORK_ONLY.test(url.pathname)) event.respondWith(page(request));
 });
 
 /** The network's page when there is one, kept for later; the kept page offline. */
 async function page(request: Request): Promise<Response> {
   try {
     const response = await fetch(request);
-    if (response.ok) {
+    // Only the page itself may become the offline page: not an error page, a redirect's target or a file.
+    if (response.ok && !response.redirected && (response.headers.get('content-type') ?? '').startsWith('text/html')) {
       const copy = response.clone();
       void caches.open(CACHE).then((cache) => cache.put('/', copy));
     }
     return response;
   } catch (error) {
-    const shell = await caches.match('/');
+    const shell = await ownFirst('/');
     if (shell) return shell;
     throw error;
   }
 }
 
+/** This build's copy before the last build's: packaged pictures keep their names across builds. */
+async function ownFirst(request: Request | string): Promise<Response | undefined> {
+  return (await (await caches.open(CACHE)).match(request)) ?? (await caches.match(request));
+}
+
 /** Static files: a build's files never change under their names, so a kept copy is good. */
 async function kept(request: Request): Promise<Response> {
-  const hit = await caches.match(request);
+  const hit = await ownFirst(request);
   if (hit) return hit;
   const response = await fetch(request);
   if (response.ok && response.type === 'basic') {
