@@ -55,7 +55,9 @@ async function worker(build: string, shell: string[]) {
   vi.stubGlobal('BUILD', build);
   vi.stubGlobal('SHELL', shell);
   vi.resetModules();
-  await import('./service_worker');
+  // A classic worker script, not a module: imported by a path the type checker does not follow.
+  const source = './service_worker';
+  await import(/* @vite-ignore */ source);
   const lifecycle = async (type: 'install' | 'activate') => {
     let work: Promise<unknown> = Promise.resolve();
     listeners.get(type)!({ waitUntil: (p: Promise<unknown>) => (work = p) });
