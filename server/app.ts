@@ -8,7 +8,7 @@ import { CODE, type Envelope, ok, Refusal, refusal } from './api/envelope';
 import { bodyParams, HANDLERS, isPublic, type Params, PUBLIC_HANDLERS, queryParams } from './api/handlers';
 import { ReplayGuard } from './api/replay';
 import { buildBank, indexMedia, loadPictureQuestions, type MediaIndex, type Question } from './data/bank';
-import { type Db, openDb, prep } from './db';
+import { type Db, openDb, prep, writeTransaction } from './db';
 import { authenticate, register } from './game/account';
 import { type DoublingTarget, doubleReward } from './game/activities';
 import { yuan } from './game/money';
@@ -259,7 +259,7 @@ export function createApp(settings: Settings, options: AppOptions = {}): App {
     if (target === null) return refusal(CODE.rule, '该广告位没有可发放的奖励');
     const ctx = ctxFor(req);
     return run(() =>
-      ctx.db.transaction(() => {
+      writeTransaction(ctx.db, () => {
         const userId = target === 'none' ? null : authenticate(ctx, target.token);
         if (target !== 'none' && userId === null) return refusal(CODE.badToken, '用户凭证无效');
         const fresh = prep(ctx.db, 'INSERT OR IGNORE INTO ad_callbacks (trans_id, user_id, slot, created_at) VALUES (?, ?, ?, ?)').run(
@@ -271,7 +271,7 @@ export function createApp(settings: Settings, options: AppOptions = {}): App {
         if (fresh.changes === 0) return refusal(CODE.rule, '该视频奖励已发放');
         if (target === 'none' || userId === null) return ok({});
         return ok({ money: yuan(doubleReward(ctx, userId, target.target)) });
-      })(),
+      }),
     );
   }
 

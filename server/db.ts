@@ -108,7 +108,8 @@ export function openDb(file: string): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
+  // FULL syncs the log on every commit: a withdrawal or reward once answered survives a power cut.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
@@ -116,13 +117,24 @@ export function openDb(file: string): Db {
 }
 
 function migrate(db: Db): void {
-  const current = db.pragma('user_version', { simple: true }) as number;
-  for (let v = current; v < MIGRATIONS.length; v++) {
-    db.transaction(() => {
+  const version = () => db.pragma('user_version', { simple: true }) as number;
+  if (version() >= MIGRATIONS.length) return;
+  // Under the write lock, read again: a second process opening the same new file waits, then finds it migrated.
+  writeTransaction(db, () => {
+    for (let v = version(); v < MIGRATIONS.length; v++) {
       db.exec(MIGRATIONS[v]!);
       db.pragma(`user_version = ${v + 1}`);
-    })();
-  }
+    }
+  });
+}
+
+/**
+ * Runs fn in a transaction that takes the write lock at BEGIN. Handlers read before they write; in a deferred one,
+ * another process's commit in between fails the write at once (SQLITE_BUSY_SNAPSHOT, no busy wait). Nested calls
+ * become savepoints.
+ */
+export function writeTransaction<T>(db: Db, fn: () => T): T {
+  return db.transaction(fn).immediate();
 }
 
 const statements = new WeakMap<Db, Map<string, Database.Statement>>();

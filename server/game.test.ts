@@ -227,6 +227,44 @@ describe('daily tiers and the lucky wheel', () => {
   });
 });
 
+describe('day rollover', () => {
+  it('resets the daily counters only on a later day, whatever way the clock moves', async () => {
+    const at = (chinaTime: string) => Date.parse(`${chinaTime}:00+08:00`);
+    const counters = async () => {
+      const account = (await c.call('userInfo')).data.userInfo;
+      const quiz = (await c.call('gameInfo')).data.userInfo;
+      return { rightToday: account.rightToday, gameNum: quiz.gameNum, txToday: account.txToday, loginDays: account.loginupTimes };
+    };
+    await c.call('gameGifg');
+    await c.bindWechat(h.settings.wechatAppId);
+    await answerRight(1);
+    expect(await counters()).toEqual({ rightToday: 1, gameNum: 1, txToday: 0, loginDays: 1 });
+    const moves: { move: string; to: string; expected: Awaited<ReturnType<typeof counters>>; after?: () => Promise<unknown> }[] = [
+      {
+        move: 'to the next day, just past midnight',
+        to: '2026-12-20T00:05',
+        expected: { rightToday: 0, gameNum: 0, txToday: 0, loginDays: 2 },
+        after: async () => {
+          await answerRight(1);
+          expect((await c.call('userTxRds', { txId: 1 })).code).toBe(0);
+        },
+      },
+      {
+        move: 'back 10 minutes across midnight',
+        to: '2026-12-19T23:55',
+        expected: { rightToday: 1, gameNum: 1, txToday: 1, loginDays: 2 },
+      },
+      { move: 'back a whole day', to: '2026-12-19T00:05', expected: { rightToday: 1, gameNum: 1, txToday: 1, loginDays: 2 } },
+      { move: 'forward to a new later day', to: '2026-12-21T09:00', expected: { rightToday: 0, gameNum: 0, txToday: 0, loginDays: 3 } },
+    ];
+    for (const { move, to, expected, after } of moves) {
+      h.clock.now = at(to);
+      expect(await counters(), move).toEqual(expected);
+      await after?.();
+    }
+  });
+});
+
 describe('new-user gift', () => {
   it('is given once', async () => {
     expect((await c.call('gameInfo')).data.userInfo.giftStatus).toBe(0);

@@ -3,7 +3,7 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { CODE, type Json, refuse } from '../api/envelope';
 import { AGREEMENT, PRIVACY } from '../data/documents';
-import { prep } from '../db';
+import { prep, writeTransaction } from '../db';
 import { dayKey, dayStartMs, displayTime, randomInt, yuan } from './money';
 import { DAILY_WITHDRAWALS, MONEY_LEVELS, nextMilestone } from './rules';
 import { type Ctx, getUser, levelTimes, luckSeconds, mediaUrl, signStreak, type UserRow } from './world';
@@ -14,7 +14,7 @@ const hashToken = (token: string): string => createHash('sha256').update(token, 
 
 /** Finds or creates the device's user and issues a fresh token; earlier tokens stay valid (the last few). */
 export function register(ctx: Ctx, uuid: string): { token: string; user: UserRow } {
-  return ctx.db.transaction(() => {
+  return writeTransaction(ctx.db, () => {
     let row = uuid === '' ? undefined : (prep(ctx.db, 'SELECT id FROM users WHERE uuid = ?').get(uuid) as { id: number } | undefined);
     if (!row) {
       const id = prep(ctx.db, 'INSERT INTO users (uuid, created_at, day, login_days) VALUES (?, ?, ?, 1)').run(
@@ -31,7 +31,7 @@ export function register(ctx: Ctx, uuid: string): { token: string; user: UserRow
       'DELETE FROM tokens WHERE user_id = ? AND hash NOT IN (SELECT hash FROM tokens WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)',
     ).run(row.id, row.id, TOKENS_KEPT);
     return { token, user: getUser(ctx, row.id) };
-  })();
+  });
 }
 
 /** The user id of a token, or null. */
@@ -131,7 +131,7 @@ function requireWechat(user: UserRow): void {
 /** A regular withdrawal of one level; refusals carry their reason in data.text as well, which the account page shows. */
 export function withdrawLevel(ctx: Ctx, userId: number, txId: number): Json {
   const no: (msg: string, code?: number) => never = (msg, code = CODE.rule) => refuse(msg, code, { text: msg });
-  return ctx.db.transaction(() => {
+  return writeTransaction(ctx.db, () => {
     const user = getUser(ctx, userId);
     if (!user.wx_openid) no('请先登录微信再提现', CODE.needWechat);
     const level = MONEY_LEVELS.find((l) => l.id === txId);
@@ -156,12 +156,12 @@ export function withdrawLevel(ctx: Ctx, userId: number, txId: number): Json {
       ctx.now,
     );
     return { text: `提现${yuan(level.money)}元申请成功，审核通过后到账微信` };
-  })();
+  });
 }
 
 /** Withdraws the drawn amount of the open lucky chance; the chance is used up. */
 export function withdrawLuck(ctx: Ctx, userId: number): Json {
-  return ctx.db.transaction(() => {
+  return writeTransaction(ctx.db, () => {
     const user = getUser(ctx, userId);
     requireWechat(user);
     if (luckSeconds(ctx, user) < 1) refuse('提现机会已失效');
@@ -174,7 +174,7 @@ export function withdrawLuck(ctx: Ctx, userId: number): Json {
       ctx.now,
     );
     return [{ recordMoney: yuan(user.luck_money), status: 0 }];
-  })();
+  });
 }
 
 export function withdrawalRecords(ctx: Ctx, userId: number): Json {
@@ -195,7 +195,7 @@ const WX_NAMES = ['微风拂面', '柚子茶', '小太阳', '山间明月', '奔
 
 export function bindWechat(ctx: Ctx, userId: number, consume: (code: string) => boolean, code: string): Json {
   if (!consume(code)) refuse('微信授权码无效或已过期');
-  return ctx.db.transaction(() => {
+  return writeTransaction(ctx.db, () => {
     const user = getUser(ctx, userId);
     if (user.wx_openid) return { wxName: user.wx_name ?? '' };
     const openid = `o${randomBytes(14).toString('hex')}`;
@@ -205,7 +205,7 @@ export function bindWechat(ctx: Ctx, userId: number, consume: (code: string) => 
     const photo = avatars.length > 0 ? `/media/${avatars[randomInt(0, avatars.length - 1, ctx.random)]!}` : '/assets/images/logo-512.png';
     prep(ctx.db, 'UPDATE users SET wx_openid = ?, wx_name = ?, wx_photo = ? WHERE id = ?').run(openid, name, photo, userId);
     return { wxName: name };
-  })();
+  });
 }
 
 // Documents and versions

@@ -1,7 +1,7 @@
 // Reward activities: red envelopes, tasks, sign-in, the daily wheel, the chance draw, the gift and video doubling.
 
 import { type Json, refuse } from '../api/envelope';
-import { prep } from '../db';
+import { prep, writeTransaction } from '../db';
 import { dayKey, dayStartMs, previousDay, randomInt, yuan } from './money';
 import {
   CASH_GIFT_PLACE,
@@ -32,7 +32,7 @@ export function hongbaoList(ctx: Ctx, userId: number): Json {
 
 export function submitHongbao(ctx: Ctx, userId: number, hbId: number): Json {
   if (hbId < 1 || hbId > ENVELOPE_COOLDOWNS.length) refuse('红包不存在');
-  return ctx.db.transaction(() => {
+  return writeTransaction(ctx.db, () => {
     getUser(ctx, userId);
     const row = prep(ctx.db, 'SELECT ready_at FROM hongbao WHERE user_id = ? AND hb_id = ?').get(userId, hbId) as
       | { ready_at: number }
@@ -51,7 +51,7 @@ export function submitHongbao(ctx: Ctx, userId: number, hbId: number): Json {
     const amount = randomInt(ENVELOPE_AMOUNT.min, ENVELOPE_AMOUNT.max, ctx.random);
     credit(ctx, userId, 'hongbao', String(hbId), amount);
     return { hbStatus: 1, text: '恭喜获得现金红包', money: yuan(amount), endTime: cooldown };
-  })();
+  });
 }
 
 // Tasks
@@ -75,7 +75,7 @@ export function taskList(ctx: Ctx, userId: number): Json {
 export function submitTask(ctx: Ctx, userId: number, taskId: number): Json {
   const task = TASKS.find((t) => t.id === taskId);
   if (!task) refuse('任务不存在');
-  return ctx.db.transaction(() => {
+  return writeTransaction(ctx.db, () => {
     const user = getUser(ctx, userId);
     if (user.right_times < task.target) refuse(`还差${task.target - user.right_times}道题即可领取`);
     const claim = prep(ctx.db, 'INSERT OR IGNORE INTO task_claims (user_id, task_id, created_at) VALUES (?, ?, ?)').run(
@@ -86,7 +86,7 @@ export function submitTask(ctx: Ctx, userId: number, taskId: number): Json {
     if (claim.changes === 0) refuse('该任务奖励已领取');
     credit(ctx, userId, 'task', String(taskId), task.money);
     return { money: yuan(task.money) };
-  })();
+  });
 }
 
 // Sign-in
@@ -110,7 +110,7 @@ export function signList(ctx: Ctx, userId: number): Json {
 }
 
 export function submitSign(ctx: Ctx, userId: number): Json {
-  return ctx.db.transaction(() => {
+  return writeTransaction(ctx.db, () => {
     const user = getUser(ctx, userId);
     const today = dayKey(ctx.now);
     const streak = user.sign_last_day === previousDay(today) ? user.sign_streak + 1 : 1;
@@ -120,13 +120,13 @@ export function submitSign(ctx: Ctx, userId: number): Json {
     prep(ctx.db, 'UPDATE users SET sign_streak = ?, sign_last_day = ? WHERE id = ?').run(streak, today, userId);
     credit(ctx, userId, 'sign', today, amount);
     return { money: yuan(amount), signDays: cycleDays(streak, true) };
-  })();
+  });
 }
 
 // Lucky wheel of the daily withdrawal tiers: draws the lowest tier that is reached and not drawn yet.
 
 export function wheelLottery(ctx: Ctx, userId: number): Json {
-  return ctx.db.transaction(() => {
+  return writeTransaction(ctx.db, () => {
     const user = getUser(ctx, userId);
     const drawn = drawnTiers(ctx, user);
     const tier = TIERS.findIndex((t, i) => user.right_today >= t.gameTimes && !drawn.has(i));
@@ -136,13 +136,13 @@ export function wheelLottery(ctx: Ctx, userId: number): Json {
     const amount = randomInt(t.min, t.max, ctx.random);
     credit(ctx, userId, 'wheel', String(tier), amount);
     return { text: `恭喜获得${yuan(amount)}元`, money: yuan(amount), end_time: '', where: randomInt(1, 8, ctx.random) };
-  })();
+  });
 }
 
 // The draw that sets the amount of a lucky withdrawal chance. Place 2 is a cash gift paid to the balance instead.
 
 export function chanceDraw(ctx: Ctx, userId: number): Json {
-  return ctx.db.transaction(() => {
+  return writeTransaction(ctx.db, () => {
     const user = getUser(ctx, userId);
     if (luckSeconds(ctx, user) < 1) refuse('暂无提现机会，答对更多题目即可获得');
     if (user.luck_money > 0) refuse('本次提现机会已抽取金额');
@@ -163,18 +163,18 @@ export function chanceDraw(ctx: Ctx, userId: number): Json {
     }
     prep(ctx.db, 'UPDATE users SET luck_money = ? WHERE id = ?').run(amount, userId);
     return { text: '恭喜你抽到可提现机会', money: yuan(amount), end_time: endTime, where: place.where };
-  })();
+  });
 }
 
 // New-user gift
 
 export function newUserGift(ctx: Ctx, userId: number): Json {
-  return ctx.db.transaction(() => {
+  return writeTransaction(ctx.db, () => {
     const row = prep(ctx.db, 'UPDATE users SET gift_status = 1 WHERE id = ? AND gift_status = 0').run(userId);
     if (row.changes === 0) refuse('新人礼包已领取');
     credit(ctx, userId, 'gift', '', NEW_USER_GIFT);
     return { money: yuan(NEW_USER_GIFT) };
-  })();
+  });
 }
 
 // Doubling by a rewarded video: credits the named reward once more, once.

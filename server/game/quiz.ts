@@ -3,7 +3,7 @@
 import { mulberry32 } from '../../src/helper/seeded_random';
 import { CODE, type Json, refuse } from '../api/envelope';
 import { type Question, shuffled } from '../data/bank';
-import { prep } from '../db';
+import { prep, writeTransaction } from '../db';
 import { randomInt, yuan } from './money';
 import { isMilestone, questionReward } from './rules';
 import { type Ctx, credit, getUser, mediaUrl, nextAnswerReward, txListJson, type UserRow, userInfoJson } from './world';
@@ -86,7 +86,7 @@ function bulletList(ctx: Ctx) {
 }
 
 export function gameInfo(ctx: Ctx, userId: number): Json {
-  return ctx.db.transaction(() => {
+  return writeTransaction(ctx.db, () => {
     const user = getUser(ctx, userId);
     const q = currentQuestion(ctx, user);
     return {
@@ -99,7 +99,7 @@ export function gameInfo(ctx: Ctx, userId: number): Json {
       splashSplitTimer: ctx.settings.splashSplitTimer,
       txList: txListJson(ctx, user),
     };
-  })();
+  });
 }
 
 /**
@@ -108,7 +108,7 @@ export function gameInfo(ctx: Ctx, userId: number): Json {
  */
 export function submitGame(ctx: Ctx, userId: number, answerNum: number, buttonNum: number): Json {
   if (buttonNum !== 0 && buttonNum !== 1) refuse('参数buttonNum无效', CODE.badRequest);
-  return ctx.db.transaction(() => {
+  return writeTransaction(ctx.db, () => {
     const user = getUser(ctx, userId);
     const q = currentQuestion(ctx, user);
     if (!q) refuse('今日题目已答完，明天再来吧');
@@ -154,7 +154,7 @@ export function submitGame(ctx: Ctx, userId: number, answerNum: number, buttonNu
       imgUseAudio: imgAudio(ctx),
       txList: txListJson(ctx, next),
     };
-  })();
+  });
 }
 
 export function promoteMoney(ctx: Ctx, userId: number): Json {

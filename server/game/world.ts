@@ -59,7 +59,8 @@ export function getUser(ctx: Ctx, id: number): UserRow {
 /** Resets the daily counters on the first request of a new day. */
 function rollover(ctx: Ctx, user: UserRow): UserRow {
   const today = dayKey(ctx.now);
-  if (user.day === today) return user;
+  // Only a later day (ISO dates order as strings): a clock set back must not hand out a second day's allowance.
+  if (user.day >= today) return user;
   prep(
     ctx.db,
     'UPDATE users SET day = ?, right_today = 0, game_today = 0, tx_today = 0, login_days = login_days + 1 WHERE id = ? AND day = ?',
