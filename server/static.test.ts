@@ -1,6 +1,8 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Harness, startServer } from './test/harness';
 
@@ -14,11 +16,46 @@ function put(path: string, content: string | Buffer): void {
   writeFileSync(path, content);
 }
 
+// Big enough to be compressed; the tone is 1000 bytes whose values give away any misplaced slice.
+const bundle = Buffer.from(Array.from({ length: 400 }, (_, i) => `export const v${i} = ${i * 7};\n`).join(''));
+const tone = Buffer.from(Array.from({ length: 1000 }, (_, i) => (i * 31) % 256));
+const picture = Buffer.from(Array.from({ length: 4000 }, (_, i) => (i * 7919) % 251));
+
+interface Raw {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+/** A request whose body arrives as sent: fetch would decode it and hide the coding. */
+function raw(path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Raw> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${h.origin}${path}`, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+function decode(res: Raw): Buffer {
+  const coding = res.headers['content-encoding'];
+  if (coding === 'br') return brotliDecompressSync(res.body);
+  if (coding === 'gzip') return gunzipSync(res.body);
+  return res.body;
+}
+
 beforeAll(async () => {
   put(join(dist, 'index.html'), '<!doctype html><title>Lumaq</title>');
   put(join(dist, 'manifest.webmanifest'), '{}');
   put(join(dist, 'static/index-abc123.js'), 'console.log(1)');
   put(join(dist, 'assets/images/logo-512.png'), Buffer.from([0x89, 0x50]));
+  put(join(dist, 'static/big-def456.js'), bundle);
+  put(join(dist, 'assets/images/photo.png'), picture);
+  put(join(media, 'audio/tone.mp3'), tone);
   put(join(dir, 'secret.txt'), 'do not serve');
   for (const f of [
     'audio/bgm.mp3',
@@ -99,5 +136,94 @@ describe('media in answers', () => {
     expect(levels[1].note).toBe('');
     const mp3 = await fetch(`${h.origin}/media/audio/q01.mp3`);
     expect(mp3.headers.get('content-type')).toBe('audio/mpeg');
+  });
+});
+
+describe('compression', () => {
+  const js = '/static/big-def456.js';
+  it.each([
+    [js, 'br', 'br'],
+    [js, 'gzip, deflate, br', 'br'],
+    [js, 'gzip', 'gzip'],
+    [js, 'br;q=0, gzip', 'gzip'],
+    [js, 'br;q=0.5, gzip;q=0.8', 'gzip'],
+    [js, '*', 'br'],
+    [js, 'gzip;q=0, *;q=0', undefined],
+    [js, 'identity', undefined],
+    [js, '', undefined],
+    ['/assets/images/photo.png', 'br, gzip', undefined],
+  ])('%s with Accept-Encoding "%s" answers %s', async (path, accept, coding) => {
+    const res = await raw(path, { 'Accept-Encoding': accept });
+    const file = path.endsWith('.js') ? bundle : picture;
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(coding);
+    expect(res.headers.vary).toBe(path.endsWith('.js') ? 'Accept-Encoding' : undefined);
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    if (coding) expect(res.body.length).toBeLessThan(file.length / 2);
+    expect(decode(res).equals(file)).toBe(true);
+  });
+
+  it('tags each coding apart, answers 304 only for its own tag, and HEAD sends the headers alone', async () => {
+    const tags: string[] = [];
+    for (const accept of ['br', 'gzip', 'identity']) {
+      const first = await raw(js, { 'Accept-Encoding': accept });
+      const etag = String(first.headers.etag);
+      tags.push(etag);
+      const again = await raw(js, { 'Accept-Encoding': accept, 'If-None-Match': `W/"other", ${etag}` });
+      expect(again.status).toBe(304);
+      expect(again.headers.vary).toBe('Accept-Encoding');
+      expect(again.body.length).toBe(0);
+      const head = await raw(js, { 'Accept-Encoding': accept }, 'HEAD');
+      expect(head.status).toBe(200);
+      for (const name of ['etag', 'content-encoding', 'content-length', 'vary']) expect(head.headers[name]).toBe(first.headers[name]);
+      expect(head.body.length).toBe(0);
+    }
+    expect(new Set(tags).size).toBe(3);
+    const other = await raw(js, { 'Accept-Encoding': 'gzip', 'If-None-Match': tags[0] ?? '' });
+    expect(other.status).toBe(200);
+    expect(other.headers['content-encoding']).toBe('gzip');
+  });
+});
+
+describe('byte ranges', () => {
+  const mp3 = '/media/audio/tone.mp3';
+  it.each([
+    ['bytes=0-9', 0, 9],
+    ['bytes=990-', 990, 999],
+    ['bytes=-5', 995, 999],
+    ['bytes=995-5000', 995, 999],
+    ['bytes=-5000', 0, 999],
+  ])('%s answers 206 with bytes %i-%i', async (range, start, end) => {
+    const res = await raw(mp3, { Range: range });
+    expect(res.status).toBe(206);
+    expect(res.headers['content-range']).toBe(`bytes ${start}-${end}/1000`);
+    expect(res.headers['accept-ranges']).toBe('bytes');
+    expect(Number(res.headers['content-length'])).toBe(end - start + 1);
+    expect(res.body.equals(tone.subarray(start, end + 1))).toBe(true);
+  });
+
+  it.each(['bytes=1000-', 'bytes=-0'])('%s answers 416', async (range) => {
+    const res = await raw(mp3, { Range: range });
+    expect(res.status).toBe(416);
+    expect(res.headers['content-range']).toBe('bytes */1000');
+  });
+
+  it.each([
+    ['several ranges', { Range: 'bytes=0-1,5-6' }],
+    ['a reversed range', { Range: 'bytes=9-2' }],
+    ['another unit', { Range: 'items=0-1' }],
+    ['an If-Range', { Range: 'bytes=0-1', 'If-Range': 'W/"whatever"' }],
+  ])('%s answers the whole file', async (_, headers) => {
+    const res = await raw(mp3, headers);
+    expect(res.status).toBe(200);
+    expect(res.headers['accept-ranges']).toBe('bytes');
+    expect(res.body.equals(tone)).toBe(true);
+  });
+
+  it('slices the uncompressed bundle even when the client accepts br', async () => {
+    const res = await raw('/static/big-def456.js', { Range: 'bytes=100-199', 'Accept-Encoding': 'br' });
+    expect(res.status).toBe(206);
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body.equals(bundle.subarray(100, 200))).toBe(true);
   });
 });
