@@ -91,7 +91,10 @@ afterEach(() => {
 });
 
 describe('offline shell', () => {
-  const answer = (type: string, status = 200) => () => new Response('body', { status, headers: { 'content-type': type } });
+  /** The network's answer to the navigation. */
+  function answer(type: string, status = 200) {
+    return () => new Response('body', { status, headers: { 'content-type': type } });
+  }
   it.each<[string, string, () => Response, boolean]>([
     ['a shared picture opened in a tab', '/media/share.png', answer('image/png'), false],
     ['an API answer opened in a tab', '/index.php/index/v1/game/info', answer('application/json'), false],
