@@ -168,7 +168,7 @@ describe('a request that fails outside the rules', () => {
 });
 
 describe('CORS', () => {
-  it('allows a known dev origin and no other', async () => {
+  it('allows a known dev origin and no other, and says the answer varies by origin', async () => {
     const pre = await fetch(url('user/agree'), { method: 'OPTIONS', headers: { Origin: 'http://localhost:5173' } });
     expect(pre.status).toBe(204);
     expect(pre.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
@@ -176,6 +176,8 @@ describe('CORS', () => {
     expect(pre.headers.get('access-control-allow-credentials')).toBeNull();
     const evil = await fetch(url('user/agree'), { method: 'OPTIONS', headers: { Origin: 'http://evil.example' } });
     expect(evil.headers.get('access-control-allow-origin')).toBeNull();
+    // Both answers depend on the origin, so a cache must keep them apart.
+    expect([pre.headers.get('vary'), evil.headers.get('vary')]).toEqual(['Origin', 'Origin']);
   });
 });
 

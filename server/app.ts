@@ -113,7 +113,8 @@ export function createApp(settings: Settings, options: AppOptions = {}): App {
   /** CORS for browsers calling from another origin we know; nothing for the rest (no credentials are used). */
   function corsHeaders(req: IncomingMessage): Record<string, string> {
     const origin = header(req, 'origin');
-    if (origin === '' || !allowedOrigins.has(origin)) return {};
+    // Vary on every answer: a cached copy without the allow header must not be reused for an allowed origin.
+    if (origin === '' || !allowedOrigins.has(origin)) return { Vary: 'Origin' };
     return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
   }
 
