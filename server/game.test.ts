@@ -245,16 +245,23 @@ describe('day rollover', () => {
         to: '2026-12-20T00:05',
         expected: { rightToday: 0, gameNum: 0, txToday: 0, loginDays: 2 },
         after: async () => {
-          await answerRight(1);
+          await answerRight(10);
           expect((await c.call('userTxRds', { txId: 1 })).code).toBe(0);
+          expect((await c.call('submitSign')).code).toBe(0);
+          expect((await c.call('dazhuanpanLottery')).code).toBe(0);
         },
       },
       {
         move: 'back 10 minutes across midnight',
         to: '2026-12-19T23:55',
-        expected: { rightToday: 1, gameNum: 1, txToday: 1, loginDays: 2 },
+        expected: { rightToday: 10, gameNum: 10, txToday: 1, loginDays: 2 },
+        // The day's sign-in and wheel draw, taken before the clock went back, are not handed out again.
+        after: async () => {
+          expect((await c.call('submitSign')).code).toBe(1);
+          expect((await c.call('dazhuanpanLottery')).code).toBe(1);
+        },
       },
-      { move: 'back a whole day', to: '2026-12-19T00:05', expected: { rightToday: 1, gameNum: 1, txToday: 1, loginDays: 2 } },
+      { move: 'back a whole day', to: '2026-12-19T00:05', expected: { rightToday: 10, gameNum: 10, txToday: 1, loginDays: 2 } },
       { move: 'forward to a new later day', to: '2026-12-21T09:00', expected: { rightToday: 0, gameNum: 0, txToday: 0, loginDays: 3 } },
     ];
     for (const { move, to, expected, after } of moves) {

@@ -118,7 +118,7 @@ export function baseInfo(ctx: Ctx, userId: number): Json {
     wxName: user.wx_name ?? '',
     wxPhoto: user.wx_photo ? `${ctx.origin}${user.wx_photo}` : '',
     ruleAgree: user.rule_agree,
-    signDays: signStreak(ctx, user),
+    signDays: signStreak(user),
   };
 }
 
@@ -139,7 +139,7 @@ export function withdrawLevel(ctx: Ctx, userId: number, txId: number): Json {
     const times = levelTimes(ctx, userId);
     if (level.id === 1 && (times.get(1) ?? 0) > 0) no('不可重复提现');
     if (user.right_times < level.rightNum) no(`还需答对${level.rightNum - user.right_times}题才能提现该档位`);
-    if (signStreak(ctx, user) < level.days) no(`需连续签到${level.days}天才能提现该档位`);
+    if (signStreak(user) < level.days) no(`需连续签到${level.days}天才能提现该档位`);
     if (user.tx_today >= DAILY_WITHDRAWALS) no('今日提现次数已用完，明天再来吧');
     const todayOfLevel = prep(ctx.db, 'SELECT COUNT(*) AS n FROM withdrawals WHERE user_id = ? AND level_id = ? AND created_at >= ?').get(
       userId,

@@ -2,7 +2,7 @@
 
 import { type Json, refuse } from '../api/envelope';
 import { prep, writeTransaction } from '../db';
-import { dayKey, dayStartMs, previousDay, randomInt, yuan } from './money';
+import { dayStartMs, previousDay, randomInt, yuan } from './money';
 import {
   CASH_GIFT_PLACE,
   CHANCE_DRAW,
@@ -100,8 +100,8 @@ function cycleDays(streak: number, signedToday: boolean): number {
 
 export function signList(ctx: Ctx, userId: number): Json {
   const user = getUser(ctx, userId);
-  const signedToday = user.sign_last_day === dayKey(ctx.now);
-  const days = cycleDays(signStreak(ctx, user), signedToday);
+  const signedToday = user.sign_last_day === user.day;
+  const days = cycleDays(signStreak(user), signedToday);
   return {
     signDays: days,
     signStatus: signedToday ? 1 : 0,
@@ -112,7 +112,8 @@ export function signList(ctx: Ctx, userId: number): Json {
 export function submitSign(ctx: Ctx, userId: number): Json {
   return writeTransaction(ctx.db, () => {
     const user = getUser(ctx, userId);
-    const today = dayKey(ctx.now);
+    // The user's day after its rollover: a clock set back across midnight must not sign a day already past.
+    const today = user.day;
     const streak = user.sign_last_day === previousDay(today) ? user.sign_streak + 1 : 1;
     const amount = SIGN_AMOUNTS[(streak - 1) % 7]!;
     const row = prep(ctx.db, 'INSERT OR IGNORE INTO sign_ins (user_id, day, amount) VALUES (?, ?, ?)').run(userId, today, amount);
@@ -132,7 +133,7 @@ export function wheelLottery(ctx: Ctx, userId: number): Json {
     const tier = TIERS.findIndex((t, i) => user.right_today >= t.gameTimes && !drawn.has(i));
     if (tier < 0) refuse('暂无抽奖机会，快去答题吧');
     const t = TIERS[tier]!;
-    prep(ctx.db, 'INSERT INTO tier_draws (user_id, day, tier) VALUES (?, ?, ?)').run(userId, dayKey(ctx.now), tier);
+    prep(ctx.db, 'INSERT INTO tier_draws (user_id, day, tier) VALUES (?, ?, ?)').run(userId, user.day, tier);
     const amount = randomInt(t.min, t.max, ctx.random);
     credit(ctx, userId, 'wheel', String(tier), amount);
     return { text: `恭喜获得${yuan(amount)}元`, money: yuan(amount), end_time: '', where: randomInt(1, 8, ctx.random) };

@@ -69,8 +69,8 @@ function rollover(ctx: Ctx, user: UserRow): UserRow {
 }
 
 /** Consecutive signed days, counting today only when signed; 0 once a day was missed. */
-export function signStreak(ctx: Ctx, user: UserRow): number {
-  const today = dayKey(ctx.now);
+export function signStreak(user: UserRow): number {
+  const today = user.day;
   if (user.sign_last_day === today || user.sign_last_day === previousDay(today)) return user.sign_streak;
   return 0;
 }
@@ -153,7 +153,8 @@ export function moneyJson(ctx: Ctx, user: UserRow) {
 }
 
 export function drawnTiers(ctx: Ctx, user: UserRow): Set<number> {
-  const rows = prep(ctx.db, 'SELECT tier FROM tier_draws WHERE user_id = ? AND day = ?').all(user.id, dayKey(ctx.now)) as {
+  // The counters' day, which a clock set back does not move: the tiers they reach are that day's.
+  const rows = prep(ctx.db, 'SELECT tier FROM tier_draws WHERE user_id = ? AND day = ?').all(user.id, user.day) as {
     tier: number;
   }[];
   return new Set(rows.map((r) => r.tier));
