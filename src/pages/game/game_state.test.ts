@@ -651,12 +651,9 @@ describe('audio control', () => {
     Configs.appIsColdStart = false;
     state.doSelect(1);
     await settle();
-    // Back from a revive video while its popup still shows: the music waits, the user counts as active again.
-    Configs.appIsActive = false;
     eventBus.post(new CtrlHomeAudio(true));
     await settle();
     expect(bgmPlayer()?.playing).toBe(false);
-    expect(Configs.appIsActive).toBe(true);
     backend.reply('submitGame', submitAnswer());
     await state.doSubmitGame(1, 1, true);
     expect(bgmPlayer()?.playing).toBe(false);

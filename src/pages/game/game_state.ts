@@ -675,10 +675,9 @@ export class _GameState extends ScreenState {
     } else {
       this.loopPlayers();
       if (!Configs.isSplashActive) this.doAudioPlay();
+      Configs.appIsActive = true;
       if (Configs.isFanbeiBack) Configs.isFanbeiBack = false;
     }
-    // Back from a video (even one whose popup still shows): the next long absence shows the splash again.
-    if (play) Configs.appIsActive = true;
     if (Configs.appIsColdStart && play) {
       Configs.appIsColdStart = false;
       // The gift depends on the user record: before the first question has arrived it is not known yet.

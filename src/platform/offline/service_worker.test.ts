@@ -82,7 +82,11 @@ const html = (text: string) => new Response(text, { headers: { 'content-type': '
 function installFakes(): FakeCaches {
   const caches = new FakeCaches();
   vi.stubGlobal('caches', caches);
-  vi.stubGlobal('fetch', async (input: Request | string) => network(keyOf(input)));
+  vi.stubGlobal('fetch', async (input: Request | string) => {
+    // Same-origin answers, as a browser types them.
+    const response = network(keyOf(input));
+    return Object.defineProperty(response, 'type', { value: 'basic' });
+  });
   return caches;
 }
 
@@ -111,7 +115,7 @@ describe('offline shell', () => {
     expect(await (await caches.match('/'))?.text()).toBe('the app');
   });
 
-  it('keeps the last build for pages still open, drops the one before, and serves its own copies first', async () => {
+  it('keeps the last build for pages still open, drops the one before, and prefers its own copies and the network', async () => {
     const caches = installFakes();
     const old = await caches.open('lumaq-b0');
     await old.put('/static/older.js', new Response('older'));
@@ -126,11 +130,30 @@ describe('offline shell', () => {
     await sw.lifecycle('activate');
     expect(await caches.keys()).toEqual(['lumaq-b1', 'lumaq-b2']);
 
+    // Online: a picture this build lacks comes from the network, not from the last build, and is kept;
+    // a bundle the server no longer has comes from the last build.
+    await last.put('/assets/images/changed.png', new Response('last changed'));
+    network = (url) => (url.includes('/static/') ? new Response('gone', { status: 404 }) : new Response('new changed'));
+    expect(await (await sw.request('/assets/images/changed.png'))?.text()).toBe('new changed');
+    expect(await (await (await caches.open('lumaq-b2')).match('/assets/images/changed.png'))?.text()).toBe('new changed');
+    expect(await (await sw.request('/static/screen-1.js'))?.text()).toBe('last screen');
+
     network = () => {
       throw new TypeError('offline');
     };
     expect(await (await sw.request('/static/screen-1.js'))?.text()).toBe('last screen');
     expect(await (await sw.request('/assets/images/bg.png'))?.text()).toBe('new /assets/images/bg.png');
     expect(await (await sw.request('/', 'navigate'))?.text()).toBe('new page');
+  });
+
+  it('a build whose install fails leaves no cache to pass for the last build', async () => {
+    const caches = installFakes();
+    await (await caches.open('lumaq-b1')).put('/', html('last page'));
+    network = () => {
+      throw new TypeError('offline');
+    };
+    const sw = await worker('b2', ['/']);
+    await expect(sw.lifecycle('install')).rejects.toThrow('offline');
+    expect(await caches.keys()).toEqual(['lumaq-b1']);
   });
 });

@@ -37,6 +37,8 @@ scope.addEventListener('install', (event) => {
     caches
       .open(CACHE)
       .then((cache) => cache.addAll(SHELL))
+      // A half-filled cache must not pass for the last build's at the next activation.
+      .catch((error: unknown) => caches.delete(CACHE).then(() => Promise.reject(error)))
       .then(() => scope.skipWaiting()),
   );
 });
@@ -105,14 +107,27 @@ async function ownFirst(request: Request | string): Promise<Response | undefined
   return (await (await caches.open(CACHE)).match(request)) ?? (await caches.match(request));
 }
 
-/** Static files: a build's files never change under their names, so a kept copy is good. */
+/**
+ * Static files: this build's copy, else the network's (kept), else the last build's. A packaged
+ * picture keeps its name across builds while its bytes may change; a bundle of the last build
+ * that a page of it still asks for is no longer on the server.
+ */
 async function kept(request: Request): Promise<Response> {
-  const hit = await ownFirst(request);
+  const own = await caches.open(CACHE);
+  const hit = await own.match(request);
   if (hit) return hit;
-  const response = await fetch(request);
+  let response: Response;
+  try {
+    response = await fetch(request);
+  } catch (error) {
+    const older = await caches.match(request);
+    if (older) return older;
+    throw error;
+  }
   if (response.ok && response.type === 'basic') {
     const copy = response.clone();
-    void caches.open(CACHE).then((cache) => cache.put(request, copy));
+    void own.put(request, copy);
+    return response;
   }
-  return response;
+  return (await caches.match(request)) ?? response;
 }
