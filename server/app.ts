@@ -250,7 +250,10 @@ export function createApp(settings: Settings, options: AppOptions = {}): App {
     return null;
   }
 
-  /** The ad network's reward callback. A real network signs it server to server; the simulated one posts it from the page, so it pays only the token's own user, once per transaction id. */
+  /**
+   * The ad network's reward callback. A real network signs it server to server; the simulated one
+   * posts it from the page, so it pays only the token's own user, once per transaction id.
+   */
   function adReward(req: IncomingMessage, body: Record<string, unknown>): Envelope {
     const { slot, extra, transId } = body;
     if (typeof slot !== 'string' || typeof extra !== 'string' || typeof transId !== 'string' || transId === '' || transId.length > 128) {

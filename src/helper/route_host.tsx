@@ -1,7 +1,7 @@
 // Draws the navigator's stack over the home shell and wires the system back action.
 import type { ComponentType } from 'preact';
 import { createContext } from 'preact';
-import { useContext, useEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { useContext, useEffect, useReducer, useState } from 'preact/hooks';
 import { platform } from '../platform';
 import { NET_FAILED_TOAST } from './api';
 import { afterNextPaint } from './frames';
@@ -12,23 +12,6 @@ const RouteContext = createContext<RouteEntry | null>(null);
 /** The entry of the screen being drawn (null on the home shell). */
 export function useRoute(): RouteEntry | null {
   return useContext(RouteContext);
-}
-
-/**
- * Lets the current screen take the system back action. Return true to keep it
- * (a refusal or custom handling), false to let the screen close.
- */
-export function useBackHandler(handler: () => boolean): void {
-  const route = useRoute();
-  const latest = useRef(handler);
-  latest.current = handler;
-  useEffect(() => {
-    if (!route) return;
-    route.backHandler = () => latest.current();
-    return () => {
-      route.backHandler = undefined;
-    };
-  }, [route]);
 }
 
 function Route({ entry, nav }: { entry: RouteEntry; nav: Navigator }) {

@@ -96,15 +96,11 @@ async function page(request: Request): Promise<Response> {
     }
     return response;
   } catch (error) {
-    const shell = await ownFirst('/');
+    // This build's page before the last build's, which may still be kept too.
+    const shell = (await (await caches.open(CACHE)).match('/')) ?? (await caches.match('/'));
     if (shell) return shell;
     throw error;
   }
-}
-
-/** This build's copy before the last build's: packaged pictures keep their names across builds. */
-async function ownFirst(request: Request | string): Promise<Response | undefined> {
-  return (await (await caches.open(CACHE)).match(request)) ?? (await caches.match(request));
 }
 
 /**

@@ -8,7 +8,7 @@ import { platform } from '../../../platform';
 import type { Point } from '../../effects/arc';
 import { ParticleBurst } from '../../effects/burst';
 import { FlyPointScreen } from '../fly_point/screen';
-import { _ResultPopState, type PopupHost } from './result_pop';
+import { _ResultPopState, type PopupHost, VIDEO_FAILED_TOAST } from './result_pop';
 import type { GameSuccessPopProps } from './screen';
 
 /** The burst runs this long after the popup opens. */
@@ -106,7 +106,7 @@ export class _GameSuccessPopState extends _ResultPopState {
       () => {
         // The popup went with the preload and the video never showed: say so.
         noVideoWatched();
-        platform().overlay.toast('视频加载失败，请稍后再试');
+        platform().overlay.toast(VIDEO_FAILED_TOAST);
       },
     );
   }

@@ -8,6 +8,9 @@ import { type RewardVideoRequest, type RewardVideoSteps, runRewardedVideo } from
 import { type Cancelable, ScreenState } from '../../../helper/state';
 import { platform } from '../../../platform';
 
+/** Said when a rewarded video could not be had and the popup is still there to try again, or has just gone. */
+export const VIDEO_FAILED_TOAST = '视频加载失败，请稍后再试';
+
 export interface PopupHost {
   close(): void;
 }
@@ -93,7 +96,7 @@ export abstract class _ResultPopState extends ScreenState {
     this.busy = false;
     onFailed();
     // Nothing to try again when onFailed has taken the way out instead.
-    if (!this.exited) platform().overlay.toast('视频加载失败，请稍后再试');
+    if (!this.exited) platform().overlay.toast(VIDEO_FAILED_TOAST);
     this.changed();
   }
 }
