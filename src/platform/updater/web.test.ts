@@ -53,16 +53,17 @@ describe('downloadAndInstall', () => {
     expect(click).toHaveBeenCalledTimes(1);
   });
 
-  it('without a length reports only the end; a failed answer rejects without saving', async () => {
+  it('without a length the bar still moves and ends at 100; a failed answer rejects without saving', async () => {
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
     URL.createObjectURL = vi.fn(() => 'blob:apk');
     vi.stubGlobal(
       'fetch',
-      vi.fn(async () => streamed([10, 10], false)),
+      vi.fn(async () => streamed([10, 4 << 20, 4 << 20, 64 << 20], false)),
     );
     const progress: number[] = [];
     await new WebUpdater().downloadAndInstall('/a.apk', 'a.apk', (p) => progress.push(p));
-    expect(progress).toEqual([100]);
+    // The first bytes already take the button away (a report above 0); the rest rises but never claims the end.
+    expect(progress).toEqual([1, 38, 62, 98, 100]);
     vi.stubGlobal(
       'fetch',
       vi.fn(async () => new Response('gone', { status: 404 })),

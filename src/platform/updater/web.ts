@@ -10,6 +10,9 @@ type DialogModule = Awaited<ReturnType<typeof loadDialog>>;
 /** No bytes for this long (the first one counted from the request) and the download has failed. */
 export const DOWNLOAD_STALL_MS = 20_000;
 
+/** Bytes at which a download of unknown length shows about two thirds of the bar. */
+const UNKNOWN_LENGTH_SCALE = 8 * 1024 * 1024;
+
 /** What a dialog owns while it shows: the downloads it started and the package they left. */
 interface DialogRecord {
   downloads: Set<AbortController>;
@@ -77,7 +80,11 @@ export class WebUpdater implements Updater {
         });
         view.render(state);
       })
-      .catch((error) => console.error('update dialog failed to load', error));
+      .catch((error) => {
+        // Nothing can show: the back key and the handle must not stay with an invisible dialog.
+        console.error('update dialog failed to load', error);
+        handle.dismiss();
+      });
     return handle;
   }
 
@@ -125,8 +132,16 @@ export class WebUpdater implements Updater {
           stillArriving();
           chunks.push(value);
           received += value.byteLength;
-          // Without a length the share is unknown; 99 at most until the end.
-          if (total > 0) report(Math.min(99, Math.floor((received / total) * 100)));
+          // 99 at most until the end. Without a length the share is unknown: the bar still
+          // moves with every chunk, towards 99 on a curve, so the dialog never looks dead.
+          report(
+            Math.min(
+              99,
+              total > 0
+                ? Math.floor((received / total) * 100)
+                : Math.max(1, Math.floor(99 * (1 - Math.exp(-received / UNKNOWN_LENGTH_SCALE)))),
+            ),
+          );
         }
       } else {
         chunks.push(new Uint8Array(await orAbort(response.arrayBuffer())));
