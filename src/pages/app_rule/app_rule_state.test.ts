@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api, type ApiResponse } from '../../helper/api';
+import { Api, ApiError, type ApiResponse, NET_FAILED_TOAST } from '../../helper/api';
 import { eventBus, UserAgreeAppRule } from '../../helper/event_bus';
 import { navigator } from '../../helper/navigator';
+import { SPINNER_AFTER_MS } from '../../helper/question_flow';
 import { installPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { AppRuleDetailScreen } from '../app_rule_detail/screen';
@@ -142,5 +143,86 @@ describe('agreement gate', () => {
     expect([top?.type, top?.props, top?.transition, top?.duration]).toEqual([AppRuleDetailScreen, { type: '2' }, 'fade', 200]);
     state.dispose();
     expect(fake.analytics.pages()).toEqual(['start:app_rule_page', 'end:app_rule_page']);
+  });
+});
+
+describe('waiting for the token after accepting', () => {
+  const RECEIVE_TIMEOUT_MS = 3000;
+  const granted = ok({ code: 0, msg: 'ok', data: { appToken: 'tok' } });
+
+  /** Each token request answers after its delay, or fails with the client's time-out past 3 s. */
+  function tokenAfter(...delays: number[]): void {
+    get.mockImplementation(() => {
+      const delay = delays.shift() ?? Number.POSITIVE_INFINITY;
+      return new Promise<ApiResponse>((resolve, reject) => {
+        if (delay < RECEIVE_TIMEOUT_MS) setTimeout(() => resolve(granted), delay);
+        else setTimeout(() => reject(new ApiError('timeout', 'no answer')), RECEIVE_TIMEOUT_MS);
+      });
+    });
+  }
+
+  /** Accepts as a tap does: the gate closes, which disposes its state before the wait ends. */
+  function acceptAndClose(): Promise<void> {
+    const done = state.accept();
+    state.dispose();
+    return done;
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('shows the spinner only past a short wait and takes it down when a slow token comes, without a toast', async () => {
+    tokenAfter(2000);
+    openGate();
+    const done = acceptAndClose();
+    await vi.advanceTimersByTimeAsync(SPINNER_AFTER_MS - 1);
+    expect(fake.overlay.spinnerHistory).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fake.overlay.isShowing).toBe(true);
+    await vi.advanceTimersByTimeAsync(2000);
+    await done;
+    expect(fake.overlay.spinnerHistory).toEqual(['show', 'dismiss']);
+    expect(fake.overlay.toasts).toEqual([]);
+    expect(fake.prefs.values.get('appToken')).toBe('tok');
+    expect(agreed).toBe(1);
+  });
+
+  it('keeps the spinner through the second request and takes it down when that one brings the token', async () => {
+    tokenAfter(4000, 1000);
+    openGate();
+    const done = acceptAndClose();
+    await vi.advanceTimersByTimeAsync(RECEIVE_TIMEOUT_MS + 500);
+    expect([fake.overlay.isShowing, get.mock.calls.length, agreed]).toEqual([true, 2, 0]);
+    await vi.advanceTimersByTimeAsync(500);
+    await done;
+    expect(fake.overlay.spinnerHistory).toEqual(['show', 'dismiss']);
+    expect(fake.overlay.toasts).toEqual([]);
+    expect(agreed).toBe(1);
+  });
+
+  it('takes the spinner down and says the network failed, once, when no token comes', async () => {
+    tokenAfter(4000, 4000);
+    openGate();
+    const done = acceptAndClose();
+    await vi.advanceTimersByTimeAsync(2 * RECEIVE_TIMEOUT_MS - 1);
+    expect([fake.overlay.isShowing, fake.overlay.toasts, agreed]).toEqual([true, [], 0]);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(fake.overlay.spinnerHistory).toEqual(['show', 'dismiss']);
+    // Told before the quiz asks, and not taken down with the spinner.
+    expect(fake.overlay.currentToast?.text).toBe(NET_FAILED_TOAST);
+    expect(agreed).toBe(1);
+    expect(post).toHaveBeenCalledWith('userAgreement');
+
+    // The quiz's refused fetch opens the gate again; it asks for a token without a second toast.
+    openGate();
+    await vi.advanceTimersByTimeAsync(RECEIVE_TIMEOUT_MS);
+    expect(fake.overlay.toasts).toEqual([NET_FAILED_TOAST]);
+    expect(fake.overlay.isShowing).toBe(false);
   });
 });

@@ -1,9 +1,10 @@
 // State of the agreement gate: it fetches the access token while it is open and
 // hands over to the home shell once the user accepts.
 import { Configs } from '../../configs';
-import { Api, responseJson } from '../../helper/api';
+import { Api, NET_FAILED_TOAST, responseJson } from '../../helper/api';
 import { eventBus, UserAgreeAppRule } from '../../helper/event_bus';
 import { navigator } from '../../helper/navigator';
+import { SPINNER_AFTER_MS } from '../../helper/question_flow';
 import { ScreenState } from '../../helper/state';
 import { RegRespon } from '../../model/reg_respon';
 import { platform } from '../../platform';
@@ -68,11 +69,17 @@ export class _AppRuleState extends ScreenState {
     // What follows the agreement talks to the backend, so it waits for a pending token
     // instead of going out without one (the request has its own time-outs).
     // Without a token every request of the quiz would be refused: ask once more first.
-    return this.tokenSettled.then(async (stored) => {
-      if (!stored && !(await this.hasToken())) await this.doRegUser();
-      eventBus.post(new UserAgreeAppRule());
-      new Api().post('userAgreement').catch(() => {});
-    });
+    // The gate is gone and the quiz is still empty meanwhile: the spinner says why.
+    const hideSpinner = spinnerSoon();
+    return this.tokenSettled
+      .then(async (stored) => stored || (await this.hasToken()) || (await this.doRegUser()))
+      .finally(hideSpinner)
+      .then((haveToken) => {
+        // The quiz's first request will be refused and the gate comes back: say why first.
+        if (!haveToken) platform().overlay.toast(NET_FAILED_TOAST);
+        eventBus.post(new UserAgreeAppRule());
+        new Api().post('userAgreement').catch(() => {});
+      });
   }
 
   private async hasToken(): Promise<boolean> {
@@ -89,4 +96,20 @@ export class _AppRuleState extends ScreenState {
     overlay.cancelToast();
     overlay.toast(REFUSE_TOAST, { position: 'bottom' });
   }
+}
+
+/**
+ * Shows the loading spinner unless the wait is over within SPINNER_AFTER_MS; the returned
+ * function ends it. A plain timer: the state is disposed with the gate, before the wait ends.
+ */
+function spinnerSoon(): () => void {
+  let shown = false;
+  const timer = setTimeout(() => {
+    shown = true;
+    platform().overlay.show();
+  }, SPINNER_AFTER_MS);
+  return () => {
+    clearTimeout(timer);
+    if (shown) platform().overlay.dismiss();
+  };
 }
