@@ -21,6 +21,7 @@ afterEach(() => {
   cleanup();
   stopRecording();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe('initPointList', () => {
@@ -64,5 +65,24 @@ describe('_FlyPointState', () => {
     expect(container.querySelector('.fp-coin')).toBeNull();
     expect(events).toHaveLength(1);
     expect(fake.audio.players[0]?.disposed).toBe(true);
+  });
+});
+
+describe('FlyPoint under reduced motion', () => {
+  it('shows one still coin at the balance instead of the flight, with the sound and the close unchanged', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }));
+    await FlyPointScreen.load();
+    const events = recordEvents(FlyPointSuccess);
+    void navigator.open(FlyPointScreen, {});
+    const { container } = render(<RouteHost />);
+    const coins = container.querySelectorAll<HTMLElement>('.fp-coin');
+    expect(coins).toHaveLength(1);
+    expect(coins[0]?.style.translate).toBe(`${COIN_END.x}px ${COIN_END.y}px`);
+    expect(container.querySelector('.fp-upright')).toBeNull();
+    await flush();
+    expect(fake.audio.players[0]).toMatchObject({ source: 'assets/audio/point.mp3', playing: true });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(navigator.entries).toEqual([]);
+    expect(events).toEqual([new FlyPointSuccess()]);
   });
 });

@@ -1,12 +1,12 @@
 // The coin flight laid over the quiz when the user takes the reward.
-import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { navigator } from '../../../helper/navigator';
 import { useRoute } from '../../../helper/route_host';
 import { screenUtil } from '../../../helper/screen';
 import { useScreenState } from '../../../helper/use_state';
 import { arcOf, type Point } from '../../effects/arc';
 import { CSS_EASE_IN_OUT_SINE } from '../../effects/easing';
-import { _FlyPointState, COIN_SHRINK_MS, type Coin } from './fly_point_state';
+import { _FlyPointState, COIN_END, COIN_SHRINK_MS, type Coin, FLIGHT_MS } from './fly_point_state';
 import type { FlyPointProps } from './screen';
 import './fly_point.css';
 
@@ -51,15 +51,26 @@ function FlyingCoin({ coin }: { coin: Coin }) {
 
 const at = (p: Point) => `${p.x}px ${p.y}px`;
 
+const prefersStill = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/** Without motion: one coin shows at the balance and fades out over the flight's second. */
+function StillCoin() {
+  return (
+    <div class="fp-coin fp-still" style={{ translate: at(COIN_END) }}>
+      <i class="fp-face" style={{ animationDuration: `${FLIGHT_MS}ms` }} />
+    </div>
+  );
+}
+
 export function FlyPoint(_props: FlyPointProps) {
   const route = useRoute();
   // Its own entry: a page opened over the flight meanwhile (the splash, the next result popup) stays.
   const state = useScreenState(() => new _FlyPointState(screenUtil.width, () => (route ? navigator.close(route.id) : navigator.back())));
+  // Read once: the whole thing lasts a second.
+  const [still] = useState(prefersStill);
   return (
     <div class="fly-point" aria-hidden="true">
-      {state.coins.map((coin) => (
-        <FlyingCoin key={coin.id} coin={coin} />
-      ))}
+      {still ? <StillCoin /> : state.coins.map((coin) => <FlyingCoin key={coin.id} coin={coin} />)}
     </div>
   );
 }
