@@ -41,7 +41,7 @@ test('a day at the quiz', async ({ page }) => {
 
   // The doubling video: the next question is asked for while it plays, the toast follows it.
   await tapAnswer(page, true);
-  await page.locator('[data-screen="GameSuccessPop"]').getByRole('button', { name: '翻倍领取' }).click();
+  await page.locator('[data-screen="GameSuccessPop"]').getByRole('button', { name: '看视频奖励翻倍' }).click();
   await expect(page.getByTestId('sim-video')).toBeVisible({ timeout: 10_000 });
   await page.getByTestId('sim-video-end').getByRole('button', { name: '关闭' }).click({ timeout: 15_000 });
   const toast = page.getByTestId('fanbei-toast');

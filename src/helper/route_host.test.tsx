@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/preact';
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
 import { NET_FAILED_TOAST } from './api';
-import { defineScreen, NOT_SHOWN, navigator } from './navigator';
+import { defineBundledScreen, defineScreen, NOT_SHOWN, navigator } from './navigator';
 import { closeAfterPaint, RouteHost } from './route_host';
 
 afterEach(cleanup);
@@ -56,4 +56,139 @@ it('takes a leaving screen out of sight and taps at once, fade-in or not, and cl
   });
   expect(navigator.entries).toEqual([]);
   vi.useRealTimers();
+});
+
+describe('the page under the top screen', () => {
+  // Two screens over a page: the lower one with a button, the upper one with only a disabled button.
+  const Lower = defineBundledScreen('Lower', () => (
+    <div role="dialog" aria-label="lower">
+      <button type="button">lower ok</button>
+    </div>
+  ));
+  const Upper = defineBundledScreen('Upper', () => (
+    <div role="dialog" aria-label="upper">
+      <button type="button" disabled>
+        off
+      </button>
+    </div>
+  ));
+  const Coins = defineBundledScreen('Coins', () => <div aria-hidden="true" />);
+
+  const home = () => document.querySelector('.home')!;
+  const routeOf = (name: string) => document.querySelector<HTMLElement>(`[data-screen="${name}"]`);
+  const inert = (el: Element | null) => el?.hasAttribute('inert') ?? false;
+
+  function drawApp() {
+    installPlatform(createFakePlatform());
+    render(
+      <>
+        <div class="home">
+          <button type="button">home button</button>
+        </div>
+        <RouteHost />
+      </>,
+    );
+  }
+
+  it('becomes inert once the opened screen is painted, never in the frame that draws it, and comes back on close', async () => {
+    drawApp();
+    void navigator.open(Lower, {});
+    // The render runs in the next microtask; the effects wait for the frame.
+    await Promise.resolve();
+    expect(routeOf('Lower')).not.toBeNull();
+    expect(inert(home())).toBe(false);
+    await waitFor(() => expect(inert(home())).toBe(true));
+    expect(inert(routeOf('Lower'))).toBe(false);
+
+    await act(async () => {
+      void navigator.open(Upper, {});
+    });
+    expect([inert(home()), inert(routeOf('Lower')), inert(routeOf('Upper'))]).toEqual([true, true, false]);
+
+    navigator.back();
+    await Promise.resolve();
+    expect(routeOf('Upper')).toBeNull();
+    expect(inert(routeOf('Lower'))).toBe(true);
+    await waitFor(() => expect(inert(routeOf('Lower'))).toBe(false));
+    expect(inert(home())).toBe(true);
+
+    await act(async () => {
+      navigator.back();
+    });
+    expect(inert(home())).toBe(false);
+  });
+
+  it('stays usable under a screen hidden from assistive technology (the coin flight)', async () => {
+    drawApp();
+    await act(async () => {
+      void navigator.open(Lower, {});
+    });
+    await act(async () => {
+      void navigator.open(Coins, {});
+    });
+    expect([inert(home()), inert(routeOf('Lower')), inert(routeOf('Coins'))]).toEqual([true, false, false]);
+    await act(async () => {
+      navigator.back();
+      navigator.back();
+    });
+    await act(async () => {
+      void navigator.open(Coins, {});
+    });
+    expect(inert(home())).toBe(false);
+  });
+
+  it('moves keyboard focus into each screen and back out as they close, and never for taps', async () => {
+    drawApp();
+    // Taps leave the focus on the body: no screen may move it.
+    const focusChanges = vi.fn();
+    document.addEventListener('focusin', focusChanges);
+    await act(async () => {
+      void navigator.open(Lower, {});
+    });
+    await act(async () => {
+      navigator.back();
+    });
+    document.removeEventListener('focusin', focusChanges);
+    expect(focusChanges).not.toHaveBeenCalled();
+
+    const homeButton = screen.getByText('home button');
+    homeButton.focus();
+    await act(async () => {
+      void navigator.open(Lower, {});
+    });
+    expect(document.activeElement).toBe(screen.getByText('lower ok'));
+    await act(async () => {
+      void navigator.open(Upper, {});
+    });
+    // No enabled button: the screen's dialog itself takes the focus.
+    const upper = screen.getByRole('dialog', { name: 'upper' });
+    expect(document.activeElement).toBe(upper);
+    expect(upper.tabIndex).toBe(-1);
+    await act(async () => {
+      navigator.back();
+    });
+    expect(document.activeElement).toBe(screen.getByText('lower ok'));
+    await act(async () => {
+      navigator.back();
+    });
+    expect(document.activeElement).toBe(homeButton);
+  });
+
+  it('hands the focus on to a screen that replaces the one holding it, and drops it when its opener is gone', async () => {
+    drawApp();
+    const homeButton = screen.getByText('home button');
+    homeButton.focus();
+    await act(async () => {
+      void navigator.open(Upper, {});
+    });
+    await act(async () => {
+      void navigator.replace(Lower, {});
+    });
+    expect(document.activeElement).toBe(screen.getByText('lower ok'));
+    homeButton.remove();
+    await act(async () => {
+      navigator.back();
+    });
+    expect(document.activeElement).toBe(document.body);
+  });
 });

@@ -1,7 +1,7 @@
 // Draws the navigator's stack over the home shell and wires the system back action.
 import type { ComponentType } from 'preact';
 import { createContext } from 'preact';
-import { useContext, useEffect, useReducer, useState } from 'preact/hooks';
+import { useContext, useEffect, useMemo, useReducer, useState } from 'preact/hooks';
 import { platform } from '../platform';
 import { NET_FAILED_TOAST } from './api';
 import { afterNextPaint } from './frames';
@@ -14,8 +14,12 @@ export function useRoute(): RouteEntry | null {
   return useContext(RouteContext);
 }
 
-function Route({ entry, nav }: { entry: RouteEntry; nav: Navigator }) {
+function Route({ entry, nav, layers }: { entry: RouteEntry; nav: Navigator; layers: ScreenLayers }) {
   const [Component, setComponent] = useState<ComponentType | null>(() => entry.type.loaded ?? null);
+  // A screen whose code came late takes the page's place only once it is drawn.
+  useEffect(() => {
+    if (Component) layers.sync();
+  }, [Component, layers]);
   useEffect(() => {
     if (Component) return;
     let live = true;
@@ -75,18 +79,116 @@ export function routeHost(route: RouteEntry | null): { close(): void } {
   };
 }
 
+/** The home shell (home_page.tsx), under every screen. */
+const HOME_SHELL = '.home';
+
+const FOCUSABLE = 'button:not([disabled]), a[href]';
+
+/**
+ * Keeps the page under the top screen out of reach (inert: no taps, no focus, not read
+ * out) and moves keyboard focus with the screens. Its work runs after the paint (from
+ * effects): toggling inert restyles a whole subtree, which must stay out of the frames
+ * of an answer and of a popup's exit.
+ */
+class ScreenLayers {
+  private inerted = new Set<Element>();
+  /** Entries that have been the top screen, so a revealed one is told from a new one. */
+  private shown = new Set<number>();
+  /** Where focus goes back to when a screen that took it closes. */
+  private returns = new Map<number, HTMLElement>();
+
+  constructor(private readonly nav: Navigator) {}
+
+  sync(): void {
+    const entries = this.nav.entries;
+    const drawn: { entry: RouteEntry; element: HTMLElement }[] = [];
+    for (const entry of entries) {
+      const element = document.getElementById(routeElementId(entry));
+      if (element) drawn.push({ entry, element });
+    }
+    let topIndex = drawn.length - 1;
+    while (topIndex >= 0 && isDecoration(drawn[topIndex]!.element)) topIndex--;
+    const top = drawn[topIndex];
+    const under = new Set<Element>();
+    if (top) {
+      const shell = document.querySelector(HOME_SHELL);
+      if (shell) under.add(shell);
+      for (const { element } of drawn.slice(0, topIndex)) under.add(element);
+    }
+
+    const live = new Set(entries.map((e) => e.id));
+    for (const id of this.shown) if (!live.has(id)) this.shown.delete(id);
+    // The lowest screen that left first: screens closing together return to the first opener.
+    const back: HTMLElement[] = [];
+    for (const [id, element] of [...this.returns].sort((a, b) => a[0] - b[0])) {
+      if (live.has(id)) continue;
+      back.push(element);
+      this.returns.delete(id);
+    }
+
+    // Read before the page goes inert, which takes the focus away from it.
+    const active = document.activeElement;
+    const opening = top && !this.shown.has(top.entry.id) ? top : undefined;
+    this.setInert(under);
+    if (opening) {
+      this.shown.add(opening.entry.id);
+      // Only a keyboard or assistive user has the focus on the page: taps never take it.
+      // A screen replacing one that had it takes it over, though its closing dropped it.
+      const from = active instanceof HTMLElement && active !== document.body && !opening.element.contains(active) ? active : back[0];
+      if (from) {
+        this.returns.set(opening.entry.id, from);
+        focusInto(opening.element);
+      }
+      return;
+    }
+    if (back.length === 0 || !focusLost()) return;
+    back.find((el) => el.isConnected && !el.closest('[inert]'))?.focus({ preventScroll: true });
+  }
+
+  dispose(): void {
+    this.setInert(new Set());
+  }
+
+  private setInert(under: Set<Element>): void {
+    for (const element of this.inerted) if (!under.has(element)) element.removeAttribute('inert');
+    for (const element of under) if (!this.inerted.has(element)) element.setAttribute('inert', '');
+    this.inerted = under;
+  }
+}
+
+/** A screen drawn hidden from assistive technology (the coin flight) lies over the page without taking its place. */
+function isDecoration(route: HTMLElement): boolean {
+  return route.firstElementChild?.getAttribute('aria-hidden') === 'true';
+}
+
+function focusLost(): boolean {
+  const active = document.activeElement;
+  return !active || active === document.body || active.closest('[inert]') !== null;
+}
+
+function focusInto(route: HTMLElement): void {
+  const control = [...route.querySelectorAll<HTMLElement>(FOCUSABLE)].find((el) => !el.closest('[aria-hidden="true"], [hidden], [inert]'));
+  const target = control ?? route.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]') ?? route;
+  if (!control && !target.hasAttribute('tabindex')) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
+}
+
 export function RouteHost({ nav = navigator }: { nav?: Navigator }) {
   const [, bump] = useReducer((n: number) => n + 1, 0);
+  const layers = useMemo(() => new ScreenLayers(nav), [nav]);
   useEffect(() => {
     const off = nav.subscribe(() => bump(undefined));
     // A screen opened between the first render and this effect would otherwise stay undrawn.
     bump(undefined);
     return off;
   }, [nav]);
+  // After every change of the stack, once it is painted.
+  useEffect(() => layers.sync());
+  useEffect(() => () => layers.dispose(), [layers]);
   return (
     <>
       {nav.entries.map((entry) => (
-        <Route key={entry.id} entry={entry} nav={nav} />
+        <Route key={entry.id} entry={entry} nav={nav} layers={layers} />
       ))}
     </>
   );

@@ -23,7 +23,7 @@ export function AppRule() {
   const name = state.appName;
   const open = (type: '1' | '2') => state.goRuleDetail(type);
   return (
-    <div class="app-rule">
+    <div class="app-rule" role="dialog" aria-modal="true" aria-label="服务协议和隐私政策">
       <div class="app-rule-panel">
         <div class="app-rule-text">
           {`${INDENT}感谢您使用${name}。为保护您的个人信息安全，我们将依据${name}的`}

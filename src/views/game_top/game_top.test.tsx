@@ -127,15 +127,24 @@ describe('GameTop', () => {
     expect(screen.getByTestId('gt-money').textContent).toBe('0.50');
   });
 
+  it('reads the balance with its unit, following updates, and names the envelope by its picture', async () => {
+    render(<GameTop userInfo={new UserInfo({ money: '1234.5' })} />);
+    expect(screen.getByRole('img', { name: '余额 1,234.50元' })).toBeTruthy();
+    eventBus.post(new UpdateUserMoney(new UserInfo({ money: '0.5' })));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(screen.getByRole('img', { name: '余额 0.50元' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '领红包' })).toBeTruthy();
+  });
+
   it('opens the red envelope page without transition from the quiz page', () => {
     render(<GameTop />);
-    fireEvent.click(screen.getByLabelText('拆红包'));
+    fireEvent.click(screen.getByLabelText('领红包'));
     expect(navigator.top()).toMatchObject({ type: ChaiHongBaoScreen, transition: 'none' });
   });
 
   it('makes the red envelope inert in the success popup', () => {
     const { container } = render(<GameTop mode="game_success" />);
-    const envelope = screen.getByLabelText('拆红包') as HTMLButtonElement;
+    const envelope = screen.getByLabelText('领红包') as HTMLButtonElement;
     expect(envelope.disabled).toBe(true);
     expect(container.querySelector('.gt-envelope')?.classList.contains('is-hidden')).toBe(true);
     fireEvent.click(envelope);

@@ -52,7 +52,8 @@ export function GameTop({ userInfo, mode = '', claimExit }: GameTopProps) {
   const next = formatMoney(shown.nextMoney);
   return (
     <div class="game-top" data-mode={mode || 'page'}>
-      <div class="gt-balance">
+      {/* Read as one amount with its unit; the text is the render's, never a count-up's, so the name follows settled values only. */}
+      <div class="gt-balance" role="img" aria-label={`余额 ${money}元`}>
         <img class="gt-fill" src="assets/images/img_1.png" alt="" />
         <span class="gt-money" data-testid="gt-money" style={{ fontSize: cu(moneyFontUnits(money)) }}>
           {money}
@@ -77,7 +78,7 @@ export function GameTop({ userInfo, mode = '', claimExit }: GameTopProps) {
       </div>
       <div class={`gt-envelope${state.isSuccessMode ? ' is-hidden' : ''}`} aria-hidden={state.isSuccessMode ? 'true' : undefined}>
         <div class="gt-bob">
-          <Pressable class="gt-envelope-btn" label="拆红包" disabled={state.isSuccessMode} onPress={() => state.onRedEnvelope()}>
+          <Pressable class="gt-envelope-btn" label="领红包" disabled={state.isSuccessMode} onPress={() => state.onRedEnvelope()}>
             <img src="assets/images/img_2.png" alt="" />
           </Pressable>
         </div>

@@ -13,7 +13,7 @@ export function ComingSoonPopup({ title, text = '活动正在准备中，敬请�
   const route = useRoute();
   const close = () => (route ? navigator.close(route.id) : navigator.back());
   return (
-    <div class="soon" data-testid="coming-soon" role="dialog" aria-label={title}>
+    <div class="soon" data-testid="coming-soon" role="dialog" aria-modal="true" aria-label={title}>
       <div class="soon__backdrop" onClick={close} />
       <div class="soon__card">
         <div class="soon__ribbon">{title}</div>

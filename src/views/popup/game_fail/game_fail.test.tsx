@@ -102,6 +102,8 @@ describe('GameFailPop', () => {
     void navigator.open(GameFailPopScreen, { userInfo: new UserInfo({ needRight: 7 }) });
     render(<RouteHost />);
     expect(screen.getByTestId('fp-need').textContent).toBe('继续答对7道题，可以提现哦');
+    // Named by the words on its picture, which say a video plays.
+    expect(screen.getByRole('button', { name: '看视频复活，保持连对' })).toBeTruthy();
     expect(shownInSlot()).toBe('4s');
     expect(screen.getByText('下一题，继续赚钱').closest('button')?.disabled).toBe(true);
     navigator.systemBack();

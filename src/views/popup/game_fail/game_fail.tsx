@@ -25,7 +25,7 @@ export function GameFailPop(props: GameFailPopProps) {
             继续答对{needRight ?? '-'}道题，可以提现哦
           </div>
         </div>
-        <Pressable class="rp-img-btn fp-revive" label="复活" onPress={() => state.onRevive()}>
+        <Pressable class="rp-img-btn fp-revive" label="看视频复活，保持连对" onPress={() => state.onRevive()}>
           <img src="assets/images/btn_game_fuhuo.png" alt="" />
         </Pressable>
         <CountdownSlot state={state} text="下一题，继续赚钱" onPress={() => state.onNextQuestion()} />

@@ -259,11 +259,11 @@ describe('GameSuccessPop', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(screen.getByTestId('sp-amount')).toBeTruthy();
     expect(screen.queryByLabelText('提现')).toBeNull();
-    expect(screen.queryByLabelText('翻倍领取')).toBeNull();
+    expect(screen.queryByLabelText('看视频奖励翻倍')).toBeNull();
     expect(fake.ads.banners).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(100);
     expect(screen.getByLabelText('提现')).toBeTruthy();
-    expect(screen.getByLabelText('翻倍领取')).toBeTruthy();
+    expect(screen.getByLabelText('看视频奖励翻倍')).toBeTruthy();
     expect(fake.ads.banners.length).toBeGreaterThan(0);
     expect(container.querySelectorAll('.sp-more')).toHaveLength(1);
   });

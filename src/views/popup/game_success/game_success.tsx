@@ -85,7 +85,7 @@ export function GameSuccessPop(props: GameSuccessPopProps) {
         </div>
         {stage >= 1 ? (
           <>
-            <Pressable class="rp-img-btn sp-more" label="翻倍领取" onPress={() => state.onDoubling()}>
+            <Pressable class="rp-img-btn sp-more" label="看视频奖励翻倍" onPress={() => state.onDoubling()}>
               <img src="assets/images/btn_get_more.png" alt="" />
             </Pressable>
             <CountdownSlot state={state} text="领取奖励，开始下一题" onPress={() => state.onNextQuestion()} />

@@ -6,7 +6,14 @@ import './net_error.css';
 
 export function NextError({ source }: NextErrorProps) {
   return (
-    <div class="net-error" data-testid="net-error" role="alertdialog" aria-labelledby="net-error-title" aria-describedby="net-error-text">
+    <div
+      class="net-error"
+      data-testid="net-error"
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby="net-error-title"
+      aria-describedby="net-error-text"
+    >
       <div class="net-error__body">
         <img class="net-error__icon" src="assets/images/icon_warning.png" alt="" />
         <div class="net-error__title" id="net-error-title">
