@@ -15,6 +15,8 @@ export interface QuizView {
 interface GameLike {
   answers: { answer?: string; type?: number; bgImg?: string }[];
   selectedIndex: number;
+  /** False for a moment after a question arrives or the last popup closes: taps then answer nothing. */
+  answersOpen: boolean;
   loadFailed: boolean;
   gameInfo: { num?: number; hasNext?: number; levelType?: number };
 }
@@ -63,6 +65,8 @@ export async function relaunch(page: Page): Promise<void> {
 
 /** Taps a right or wrong option and returns its index. */
 export async function tapAnswer(page: Page, right: boolean): Promise<number> {
+  // Right after a question or a popup's exit the options ignore taps, so a double tap answers nothing.
+  await page.waitForFunction(() => (window as unknown as { __lumaq: { game: GameLike } }).__lumaq.game.answersOpen);
   const { answers } = await quiz(page);
   const index = answers.findIndex((a) => (a.type === 1) === right);
   expect(index).toBeGreaterThanOrEqual(0);

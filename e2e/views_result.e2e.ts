@@ -94,7 +94,15 @@ async function openQuiz(page: Page): Promise<Stub> {
   await page.goto('/?splash=error');
   const skip = page.getByRole('button', { name: /跳过/ });
   await expect(page.getByTestId('answer-0')).toBeVisible({ timeout: 15_000 });
-  if (await skip.isVisible()) await skip.click();
+  if (await skip.isVisible()) {
+    await skip.click();
+    await expect(skip).toBeHidden();
+  }
+  // The options ignore taps for a moment after a question arrives or a popup closes.
+  await page.waitForFunction(() => {
+    const app = (window as unknown as { __lumaq: { game: { answersOpen: boolean }; navigator: { entries: unknown[] } } }).__lumaq;
+    return app.navigator.entries.length === 0 && app.game.answersOpen;
+  });
   return stub;
 }
 
@@ -142,7 +150,7 @@ test('a wrong answer offers the revive video, which keeps the streak with button
   await expect(pop.getByTestId('fp-need')).toHaveText('继续答对7道题，可以提现哦');
   await page.screenshot({ path: info.outputPath('fail.png') });
 
-  await pop.getByRole('button', { name: '复活' }).click();
+  await pop.getByRole('button', { name: '看视频复活，保持连对' }).click();
   await expect(page.getByTestId('sim-video')).toBeVisible({ timeout: 5000 });
   await expect(page.getByTestId('sim-video-end')).toBeVisible({ timeout: 5000 });
   await page.getByRole('button', { name: '关闭', exact: true }).first().click();

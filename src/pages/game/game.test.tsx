@@ -6,7 +6,7 @@ import { installPlatform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake';
 import { GameFailPopScreen } from '../../views/popup/game_fail/screen';
 import { Game } from './game';
-import { BTN_NORMAL, BTN_PRESSED, BTN_RIGHT, BTN_WRONG } from './game_state';
+import { ANSWER_GUARD_MS, BTN_NORMAL, BTN_PRESSED, BTN_RIGHT, BTN_WRONG } from './game_state';
 import { FakeBackend, gameInfoAnswer, submitAnswer } from './test_support';
 
 let backend: FakeBackend;
@@ -26,6 +26,9 @@ async function shown(answer = gameInfoAnswer()) {
   render(<Game visible />);
   await screen.findByText('北京');
 }
+
+/** A question's options take taps once their guard is over. */
+const guardOver = () => new Promise((resolve) => setTimeout(resolve, ANSWER_GUARD_MS));
 
 const bgOf = (i: number) => screen.getByTestId(`answer-${i}`).dataset.bg;
 
@@ -47,6 +50,7 @@ describe('Game screen', () => {
     await waitFor(() => expect(bgOf(2)).toBe(BTN_PRESSED));
     fireEvent.pointerCancel(third);
     await waitFor(() => expect(bgOf(2)).toBe(BTN_NORMAL));
+    await guardOver();
     fireEvent.click(third);
     await waitFor(() => expect([bgOf(0), bgOf(1), bgOf(2)]).toEqual([BTN_WRONG, BTN_RIGHT, BTN_WRONG]));
     // The looks and their text colours come from the stylesheet.
@@ -60,6 +64,7 @@ describe('Game screen', () => {
     await shown();
     const [first, second] = [screen.getByTestId('answer-0'), screen.getByTestId('answer-1')];
     const round = first.dataset.in;
+    await guardOver();
     fireEvent.click(second);
     await waitFor(() => expect(bgOf(1)).toBe(BTN_RIGHT));
     backend.reply('submitGame', submitAnswer());

@@ -1,6 +1,6 @@
 // The quiz tab: draws _GameState and forwards taps to it.
 import { Component, type ComponentChildren } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { Configs } from '../../configs';
 import { holdPictures } from '../../helper/pictures';
 import { useScreenState } from '../../helper/use_state';
@@ -87,10 +87,17 @@ export function Game({ visible }: GameProps) {
   useEffect(() => whenIdle(warmUp), []);
 
   const { userInfo, gameInfo } = state;
+  const allDone = gameInfo.hasNext === 0;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // Under the all-done cover the quiz takes no focus and is not read out either. Set after
+  // the paint: it restyles the whole quiz.
+  useEffect(() => {
+    scrollRef.current?.toggleAttribute('inert', allDone);
+  }, [allDone]);
   return (
     <div class="game" data-testid="game" data-visible={visible}>
       <div class="game__bg" />
-      <div class="game__scroll">
+      <div class="game__scroll" ref={scrollRef}>
         <div class="game__column">
           <div class="game__titlebar" />
           <Static>
@@ -167,7 +174,7 @@ export function Game({ visible }: GameProps) {
           </div>
         </div>
       </div>
-      {gameInfo.hasNext === 0 && (
+      {allDone && (
         <div class="game__done" data-testid="all-done">
           <img src="assets/images/img_game_done.png" alt="今日题目已答完" />
         </div>

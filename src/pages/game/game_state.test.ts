@@ -26,7 +26,7 @@ import { NextErrorScreen } from '../../views/popup/net_error/screen';
 import { NewUserGiftScreen } from '../../views/popup/new_user_gift/screen';
 import { PopupQianDaoScreen } from '../../views/popup/qiandao/screen';
 import { AppRuleScreen } from '../app_rule/screen';
-import { _GameState, BTN_NORMAL, BTN_PRESSED, BTN_RIGHT, BTN_WRONG, TEXT_BROWN, TEXT_WHITE } from './game_state';
+import { _GameState, ANSWER_GUARD_MS, BTN_NORMAL, BTN_PRESSED, BTN_RIGHT, BTN_WRONG, TEXT_BROWN, TEXT_WHITE } from './game_state';
 import { bullets, FakeBackend, gameInfoAnswer, recordEvents, submitAnswer } from './test_support';
 import { isTrustedPackageUrl } from './update_check';
 
@@ -43,6 +43,8 @@ async function startedGame(options: { appRule?: string; random?: () => number } 
   state = new _GameState({ random: options.random });
   state.start();
   await settle();
+  // The first question's options take taps once their guard is over.
+  await vi.advanceTimersByTimeAsync(ANSWER_GUARD_MS);
   return state;
 }
 
@@ -271,6 +273,76 @@ describe('answering', () => {
   });
 });
 
+describe('a double tap on the way back to the options', () => {
+  const noPrep = async () => {};
+  it.each<[string, () => Promise<unknown>, () => Promise<unknown>]>([
+    ["a placeholder popup's ×", async () => state.openWithdraw(), async () => navigator.back()],
+    [
+      "the result popup's exit, answered at once",
+      () => answer(1),
+      async () => {
+        navigator.back();
+        backend.reply('submitGame', submitAnswer());
+        eventBus.post(new SubmitGame(1, 1));
+        await vi.advanceTimersByTimeAsync(0);
+      },
+    ],
+    [
+      "the network error popup's retry",
+      noPrep,
+      async () => {
+        backend.reply('gameInfo', new Error('offline'));
+        await state.getGameInfo({ reload: true });
+        backend.reply('gameInfo', gameInfoAnswer({}, {}, { num: 9 }));
+        eventBus.post(new NetErrorAction('game'));
+        await vi.advanceTimersByTimeAsync(0);
+      },
+    ],
+  ])('after %s, its second tap answers nothing; a tap once the guard is over does', async (_name, prepare, exit) => {
+    await startedGame();
+    await prepare();
+    const answered = fake.analytics.events('play_game').length;
+    const tapped = performance.now();
+    await exit();
+    const reached = performance.now();
+    await vi.advanceTimersByTimeAsync(tapped + 250 - performance.now());
+    expect(state.answersOpen).toBe(false);
+    state.tapAnswer(0);
+    await settle();
+    expect(state.selectedIndex).toBe(-1);
+    expect(screens()).toEqual([]);
+    expect(fake.analytics.events('play_game')).toHaveLength(answered);
+
+    await vi.advanceTimersByTimeAsync(reached + ANSWER_GUARD_MS - performance.now());
+    expect(state.answersOpen).toBe(true);
+    await answer(0);
+    expect(state.selectedIndex).toBe(0);
+    expect(screens()).toHaveLength(1);
+  });
+
+  it('the coin flight ending holds nothing back: the options take taps under it and after it', async () => {
+    await startedGame();
+    void navigator.open(FlyPointScreen, {});
+    navigator.close(navigator.top()!.id);
+    await answer(0);
+    expect(state.selectedIndex).toBe(0);
+  });
+
+  it('holds the first question too', async () => {
+    fake = createFakePlatform({ prefs: { appRule: '1' } });
+    installPlatform(fake);
+    state = new _GameState();
+    state.start();
+    await settle();
+    expect(state.answers).toHaveLength(3);
+    state.tapAnswer(1);
+    expect(state.selectedIndex).toBe(-1);
+    await vi.advanceTimersByTimeAsync(ANSWER_GUARD_MS);
+    state.tapAnswer(1);
+    expect(state.selectedIndex).toBe(1);
+  });
+});
+
 describe('submitting', () => {
   it.each([
     ['plain exit', 1, false],
@@ -424,7 +496,8 @@ describe('failures', () => {
     expect(screens()).toEqual([NextErrorScreen]);
     expect(navigator.top()?.props).toEqual({ source: 'gameSubmit' });
 
-    // A retry fetches the question again; it does not send the answer again.
+    // A retry fetches the question again; with the backend on to the next one, it does not send the answer again.
+    backend.reply('gameInfo', gameInfoAnswer({}, {}, { num: 4 }));
     eventBus.post(new NetErrorAction('gameSubmit'));
     await settle();
     expect(backend.requests('submitGame')).toHaveLength(1);
@@ -481,6 +554,133 @@ describe('failures', () => {
     await state._getPromoteMoney();
     expect(state.promoteMoney).toBe('-');
     expect(fake.overlay.customToasts).toHaveLength(0);
+  });
+});
+
+describe('a submission lost on its way', () => {
+  /** Answers, leaves the popup by `buttonNum`'s exit and loses the submission; the error popup is up. */
+  async function lostSubmission(index: number, buttonNum: number, silent: boolean): Promise<void> {
+    await startedGame();
+    await answer(index);
+    navigator.back();
+    backend.reply('submitGame', new Error('offline'));
+    eventBus.post(new SubmitGame(buttonNum, index === 1 ? 1 : 0, silent));
+    await settle();
+    expect(screens()).toEqual([NextErrorScreen]);
+  }
+
+  const judged = () => state.answers.map((a) => a.bgImg);
+
+  it.each([
+    ['the fail popup\'s "下一题"', 2, 1, false],
+    ['the revive video', 2, 0, false],
+    ['the doubling video', 1, 1, true],
+  ])('after %s, a retry that brings the same question back sends the answer as it was', async (_name, index, buttonNum, silent) => {
+    await lostSubmission(index, buttonNum, silent);
+    const looks = judged();
+    backend.reply('submitGame', submitAnswer());
+    backend.hold('submitGame');
+    eventBus.post(new NetErrorAction('gameSubmit'));
+    await settle();
+    expect(backend.requests('gameInfo')).toHaveLength(2);
+    // Still judged while the answer goes: the option shown as right cannot be tapped for a credit.
+    expect(state.selectedIndex).toBe(index);
+    expect(judged()).toEqual(looks);
+    await vi.advanceTimersByTimeAsync(ANSWER_GUARD_MS);
+    state.tapAnswer(1);
+    await settle();
+    expect(screens()).toEqual([]);
+    expect(fake.analytics.events('play_game')).toHaveLength(1);
+
+    backend.release('submitGame');
+    await settle();
+    expect(backend.requests('submitGame').map((r) => r.data)).toEqual([
+      { answerNum: index, buttonNum },
+      { answerNum: index, buttonNum },
+    ]);
+    expect([state.gameInfo.num, state.selectedIndex]).toEqual([4, -1]);
+    expect(bgmPlayer()?.playing).toBe(!silent);
+  });
+
+  it('a refused retry says why, leaves the judged question inert and offers the retry again; a later fetch of it still sends the answer', async () => {
+    await lostSubmission(2, 1, false);
+    const looks = judged();
+    backend.reply('gameInfo', { code: 1, msg: '请求太频繁，请稍后再试', data: [] });
+    eventBus.post(new NetErrorAction('gameSubmit'));
+    await settle();
+    expect(fake.overlay.currentToast?.text).toBe('请求太频繁，请稍后再试');
+    expect(fake.overlay.isShowing).toBe(false);
+    expect(state.selectedIndex).toBe(2);
+    expect(judged()).toEqual(looks);
+    expect(screens()).toEqual([NextErrorScreen]);
+    navigator.close(navigator.top()!.id);
+
+    backend.reply('gameInfo', gameInfoAnswer());
+    backend.reply('submitGame', submitAnswer());
+    await state.getGameInfo({ reload: true });
+    await settle();
+    expect(backend.requests('submitGame').map((r) => r.data)).toEqual([
+      { answerNum: 2, buttonNum: 1 },
+      { answerNum: 2, buttonNum: 1 },
+    ]);
+    expect(state.gameInfo.num).toBe(4);
+  });
+
+  it('a retry that brings a picture question with the same number but another picture shows it', async () => {
+    backend.reply('gameInfo', gameInfoAnswer({}, {}, { levelType: 2, title: '', resourcesUrl: 'https://cdn.example/p1.png' }));
+    await lostSubmission(2, 1, false);
+    backend.reply('gameInfo', gameInfoAnswer({}, {}, { levelType: 2, title: '', resourcesUrl: 'https://cdn.example/p2.png' }));
+    eventBus.post(new NetErrorAction('gameSubmit'));
+    await settle();
+    expect(backend.requests('submitGame')).toHaveLength(1);
+    expect(state.selectedIndex).toBe(-1);
+    expect(state.initGameTitle()).toEqual({ kind: 'picture', url: 'https://cdn.example/p2.png' });
+  });
+});
+
+describe('the balance after a doubling video', () => {
+  it.each<[string, () => unknown]>([
+    ['a submission answered', () => submitAnswer({ money: '12.60' })],
+    ['a submission that fails', () => new Error('timeout')],
+  ])('%s after the video has ended is followed by the refresh, whose balance stays', async (_name, reply) => {
+    await startedGame();
+    await answer(1);
+    navigator.back();
+    backend.reply('submitGame', reply());
+    backend.hold('submitGame');
+    backend.reply('promoteMoney', { code: 0, msg: '', data: { promoteMoney: '0.60' } });
+    backend.reply('getUserMoney', { code: 0, msg: '', data: { money: '13.20', needMoney: '6.80', nextMoney: '20.00' } });
+    const balances = recordEvents(UpdateUserMoney);
+    Configs.isFanbeiBack = true;
+    eventBus.post(new SubmitGame(1, 1, true));
+    await vi.advanceTimersByTimeAsync(1000);
+    eventBus.post(new CloseZJPop());
+    await settle();
+    // The toast does not wait for the submission.
+    expect(backend.requests('promoteMoney')).toHaveLength(2);
+    expect(fake.overlay.customToasts).toHaveLength(2);
+    expect(backend.requests('getUserMoney')).toHaveLength(0);
+
+    await vi.advanceTimersByTimeAsync(1700);
+    backend.release('submitGame');
+    await settle();
+    expect(backend.requests('getUserMoney')).toHaveLength(1);
+    expect((balances.at(-1) as UpdateUserMoney).userInfo.money).toBe('13.20');
+  });
+  it('a refresh asked for between the submission answer and its paint still comes after it', async () => {
+    await startedGame();
+    await answer(1);
+    navigator.back();
+    backend.reply('submitGame', submitAnswer({ money: '12.60' }));
+    backend.reply('promoteMoney', { code: 0, msg: '', data: { promoteMoney: '0.60' } });
+    backend.reply('getUserMoney', { code: 0, msg: '', data: { money: '13.20', needMoney: '6.80', nextMoney: '20.00' } });
+    const balances = recordEvents(UpdateUserMoney);
+    eventBus.post(new SubmitGame(1, 1, true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.gameInfo.num).toBe(4);
+    eventBus.post(new CloseZJPop());
+    await settle();
+    expect(balances.map((e) => (e as UpdateUserMoney).userInfo.money)).toEqual(['12.60', '13.20']);
   });
 });
 
@@ -694,6 +894,73 @@ describe('in the background', () => {
     eventBus.post(new CtrlHomeAudio(true));
     await settle();
     expect(bgmPlayer()?.playing).toBe(true);
+  });
+
+  /** A new user's first start whose splash ends, and posts its play, while the app is away. */
+  async function splashEndedAway() {
+    backend.reply('gameInfo', gameInfoAnswer({}, { giftStatus: 0 }));
+    await startedGame();
+    const sounds = recordEvents(MainPlayAudio);
+    const music = vi.spyOn(bgmPlayer()!, 'play');
+    fake.lifecycle.emit('inactive', 'paused');
+    eventBus.post(new CtrlHomeAudio(false));
+    await settle();
+    music.mockClear();
+    eventBus.post(new CtrlHomeAudio(true));
+    await settle();
+    expect(screens()).toEqual([]);
+    expect(sounds).toHaveLength(0);
+    expect(music).not.toHaveBeenCalled();
+    expect(Configs.appIsColdStart).toBe(true);
+    return { sounds, music };
+  }
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      "a plain return, with the shell's play",
+      async () => {
+        fake.lifecycle.emit('resumed');
+        eventBus.post(new CtrlHomeAudio(true));
+      },
+    ],
+    ['a return the shell says nothing of', async () => fake.lifecycle.emit('resumed')],
+    [
+      'a return that shows a new splash',
+      async () => {
+        fake.lifecycle.emit('resumed');
+        Configs.isSplashActive = true;
+        eventBus.post(new CtrlHomeAudio(false));
+        await settle();
+        expect(screens()).toEqual([]);
+        Configs.isSplashActive = false;
+        eventBus.post(new CtrlHomeAudio(true));
+      },
+    ],
+  ])('a splash that ends in the background keeps the gift and the music for %s, once', async (_name, comeBack) => {
+    const { sounds, music } = await splashEndedAway();
+    await comeBack();
+    await settle();
+    expect(screens()).toEqual([NewUserGiftScreen]);
+    expect(sounds).toHaveLength(1);
+    expect(music).toHaveBeenCalledTimes(1);
+    expect(Configs.appIsColdStart).toBe(false);
+  });
+
+  it('a first question that arrives in the background after the splash keeps the gift for the return', async () => {
+    backend.reply('gameInfo', gameInfoAnswer({}, { giftStatus: 0 }));
+    backend.hold('gameInfo');
+    await startedGame();
+    eventBus.post(new CtrlHomeAudio(true));
+    await settle();
+    fake.lifecycle.emit('inactive', 'paused');
+    eventBus.post(new CtrlHomeAudio(false));
+    backend.release('gameInfo');
+    await settle();
+    expect(screens()).toEqual([]);
+    fake.lifecycle.emit('resumed');
+    eventBus.post(new CtrlHomeAudio(true));
+    await settle();
+    expect(screens()).toEqual([NewUserGiftScreen]);
   });
 });
 

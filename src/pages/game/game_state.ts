@@ -29,7 +29,8 @@ import { PromoteMoneyRespon } from '../../model/promote_money_response';
 import { SignItem, SignListRespon } from '../../model/sign_list_respon';
 import { UserMoneyRespon } from '../../model/user_money_respon';
 import { platform } from '../../platform';
-import type { AudioPlayer, UpdateDialogHandle } from '../../platform/types';
+import type { AudioPlayer, LifecycleState, UpdateDialogHandle } from '../../platform/types';
+import { FlyPointScreen } from '../../views/popup/fly_point/screen';
 import { GameFailPopScreen } from '../../views/popup/game_fail/screen';
 import { GameSuccessPopScreen } from '../../views/popup/game_success/screen';
 import { MrtxPopScreen } from '../../views/popup/mrtx/screen';
@@ -50,6 +51,13 @@ export const TEXT_WHITE = '#FFFFFF';
 
 /** Width of the progress track in design units. */
 export const PROGRESS_TRACK = 340;
+
+/**
+ * How long the options ignore taps once they can be reached again (a question shown, the last
+ * popup gone). A double tap lands its second tap up to 250 ms after the first, a frame or two
+ * later still on a busy phone; nobody reads a question and aims at an option that fast.
+ */
+export const ANSWER_GUARD_MS = 380;
 
 export type TitleView = { kind: 'text'; text: string } | { kind: 'picture'; url: string };
 
@@ -122,6 +130,20 @@ export function questionAudioOf(gameInfo: GameInfo, imgUseAudio: string | undefi
 
 class UnreadableAnswer extends Error {}
 
+/** A submission that got no usable answer: what it sent, and the question it was for. */
+interface PendingSubmission {
+  buttonNum: number;
+  answerNum: number;
+  silent: boolean;
+  num: number | undefined;
+  title: string | undefined;
+  resourcesUrl: string | undefined;
+}
+
+function sameQuestion(pending: PendingSubmission, gameInfo: GameInfo): boolean {
+  return pending.num === gameInfo.num && pending.title === gameInfo.title && pending.resourcesUrl === gameInfo.resourcesUrl;
+}
+
 export class _GameState extends ScreenState {
   coverVisible = true;
   userInfo: UserInfo = initialUserInfo();
@@ -130,6 +152,8 @@ export class _GameState extends ScreenState {
   /** Bumped whenever a new question's options are shown, so their buttons slide in again. */
   answersEpoch = 0;
   selectedIndex = -1;
+  /** performance.now() from which a tap on an option answers (see ANSWER_GUARD_MS). */
+  private answersOpenAt = 0;
   private pendingRelease: Cancelable | undefined;
   txList: (HomeTxItem | undefined)[] | undefined;
   bulletList: BulletList[] = [];
@@ -151,6 +175,14 @@ export class _GameState extends ScreenState {
   private loaded = false;
   private coldStartPending = false;
   private submitting = false;
+  /** Kept until a fetch tells whether the backend got it (same question again) or moved on. */
+  private pendingSubmission: PendingSubmission | undefined;
+  /** From a submission's start until it has posted its balance (or failed). */
+  private submissionBalanceDue = false;
+  /** A balance refresh asked for meanwhile: it runs after that, or the older balance would win. */
+  private refreshAfterSubmit = false;
+  /** A CtrlHomeAudio(true) that came while the app was in the background, for its return. */
+  private heldPlay = false;
   private signLoading = false;
   private removeToast: (() => void) | undefined;
   private started = false;
@@ -178,8 +210,18 @@ export class _GameState extends ScreenState {
     this.own(eventBus.on(CloseZJPop, () => this.onCloseZJPop()));
     this.own(eventBus.on(UpdateDazhuanpanStatus, (e) => this.onDazhuanpanStatus(e.index)));
     this.own(eventBus.on(FlyPointSuccess, () => this.onFlyPointSuccess()));
-    // The shell's own resume posts CtrlHomeAudio(true), which starts what this held back.
-    this.own(platform().lifecycle.onChange((state) => (this.inBackground = state !== 'resumed')));
+    this.own(platform().lifecycle.onChange((state) => this.onLifecycle(state)));
+    // The last popup going hands the options back to the finger that closed it. The coin
+    // flight covers nothing (the options take taps under it), so its end holds nothing back.
+    const covering = () => navigator.entries.some((entry) => entry.type !== FlyPointScreen);
+    let covered = covering();
+    this.own(
+      navigator.subscribe(() => {
+        const now = covering();
+        if (covered && !now) this.holdAnswers();
+        covered = now;
+      }),
+    );
     this.own(() => {
       this.removeToast?.();
       this.bgmPlayer?.dispose();
@@ -218,7 +260,9 @@ export class _GameState extends ScreenState {
     if (reload) overlay.dismiss();
     // A newer fetch has been started; its answer is the one to show.
     if (this.disposed || seq !== this.fetchSeq) return;
-    this.selectedIndex = -1;
+    // A judged question whose answer may still be unknown to the backend stays judged until it is settled.
+    const pending = this.pendingSubmission;
+    if (!pending) this.selectedIndex = -1;
     const code = rawCode(json);
     if (code === undefined) {
       this.onFetchFailed(reload);
@@ -227,6 +271,13 @@ export class _GameState extends ScreenState {
     if (code > 0) {
       Configs.gameInfoApiCode = code;
       this.changed();
+      if (pending) {
+        // The judged question stays inert; the retry stays offered, or nothing would be left to tap.
+        const msg = rawMsg(json);
+        if (msg) overlay.toast(msg);
+        this._showNetError('gameSubmit');
+        return;
+      }
       // The splash hands a refusal over to the agreement gate when it ends; with no splash to come
       // and no question yet, the gate opens now (it asks for a new token), or the quiz would stay empty.
       if (!this.loaded && !this.splashShowing() && !navigator.isOpen(AppRuleScreen)) {
@@ -244,6 +295,16 @@ export class _GameState extends ScreenState {
     if (!data?.userInfo || !data.gameInfo) {
       this.onFetchFailed(reload);
       return;
+    }
+    if (pending) {
+      this.pendingSubmission = undefined;
+      // The same question back: the backend never got the answer, which goes now as it was meant to.
+      // Shown fresh, it would let the user tap the option the fail popup has just shown as right.
+      if (sameQuestion(pending, data.gameInfo)) {
+        void this.doSubmitGame(pending.buttonNum, pending.answerNum, pending.silent);
+        return;
+      }
+      this.selectedIndex = -1;
     }
     this.applyQuestion(data, data.userInfo, data.gameInfo, silent);
   }
@@ -280,6 +341,7 @@ export class _GameState extends ScreenState {
     this.gameInfo = gameInfo;
     this.answers = answers;
     this.answersEpoch++;
+    this.holdAnswers();
     this.topBullet = this.bulletList[0];
     this.bottomBullet = this.bulletList[1];
     if (width !== undefined) this.progressWidth = width;
@@ -293,8 +355,19 @@ export class _GameState extends ScreenState {
     this.loaded = true;
     if (this.coldStartPending) {
       this.coldStartPending = false;
-      this.runColdStart();
+      // Nobody would see the gift: the next play in the foreground runs the cold start.
+      if (this.inBackground) Configs.appIsColdStart = true;
+      else this.runColdStart();
     }
+  }
+
+  /** True while a tap on an option would be taken as the answer. */
+  get answersOpen(): boolean {
+    return this.selectedIndex === -1 && performance.now() >= this.answersOpenAt;
+  }
+
+  private holdAnswers(): void {
+    this.answersOpenAt = performance.now() + ANSWER_GUARD_MS;
   }
 
   /** Press feedback of an answer button. */
@@ -308,7 +381,7 @@ export class _GameState extends ScreenState {
 
   /** Judges the tapped option on the device and opens the result popup. */
   doSelect(index: number): void {
-    if (this.selectedIndex !== -1) return;
+    if (!this.answersOpen) return;
     const chosen = this.answers[index];
     if (!chosen) return;
     const correct = chosen.type === 1;
@@ -343,12 +416,16 @@ export class _GameState extends ScreenState {
   async doSubmitGame(buttonNum: number, answerNum: number, silent: boolean): Promise<void> {
     this.loadFailed = false;
     this.submitting = true;
+    this.submissionBalanceDue = true;
+    this.pendingSubmission = undefined;
+    const { num, title, resourcesUrl } = this.gameInfo;
+    const sent: PendingSubmission = { buttonNum, answerNum, silent, num, title, resourcesUrl };
     let json: unknown;
     try {
       json = responseJson(await new Api().post('submitGame', { answerNum, buttonNum }));
     } catch {
       this.submitting = false;
-      if (!this.disposed) this.onSubmitFailed();
+      if (!this.disposed) this.onSubmitFailed(sent);
       return;
     }
     this.submitting = false;
@@ -361,6 +438,7 @@ export class _GameState extends ScreenState {
         // The popup goes first, taking its spinner with it; the reason shows once the fetch's
         // overlay is down, as taking the overlay down also ends a toast.
         nextQuestionSettled(false);
+        this.onSubmissionBalance();
         const msg = rawMsg(json);
         void this.getGameInfo({ reload: true, silent }).then(() => {
           if (msg && !this.disposed && !this.loadFailed) platform().overlay.toast(msg);
@@ -371,15 +449,24 @@ export class _GameState extends ScreenState {
       if (!data?.userInfo || !data.gameInfo) throw new UnreadableAnswer();
       this.applyNext(data.userInfo, data.gameInfo, data.txList, data.imgUseAudio, silent);
     } catch {
-      this.onSubmitFailed();
+      this.onSubmitFailed(sent);
     }
   }
 
-  private onSubmitFailed(): void {
+  private onSubmitFailed(sent: PendingSubmission): void {
+    this.pendingSubmission = sent;
     this.loadFailed = true;
     this.changed();
     nextQuestionSettled(false);
     this._showNetError('gameSubmit');
+    this.onSubmissionBalance();
+  }
+
+  private onSubmissionBalance(): void {
+    this.submissionBalanceDue = false;
+    if (!this.refreshAfterSubmit) return;
+    this.refreshAfterSubmit = false;
+    void this._getUserMoney();
   }
 
   private applyNext(
@@ -398,6 +485,7 @@ export class _GameState extends ScreenState {
     // moment in between and arrive with the question itself.
     this.answers = answers;
     this.answersEpoch++;
+    this.holdAnswers();
     if (width !== undefined) this.progressWidth = width;
     this.selectedIndex = -1;
     this.changed();
@@ -408,6 +496,7 @@ export class _GameState extends ScreenState {
       this.pointQuestionPlayer(questionAudioOf(gameInfo, imgUseAudio));
       if (!Configs.isSplashActive && !silent) this.doAudioPlay();
       eventBus.post(new UpdateTaskSuccesskNum(userInfo.successTask ?? 0));
+      this.onSubmissionBalance();
     });
   }
 
@@ -664,7 +753,20 @@ export class _GameState extends ScreenState {
     if (source === 'game' || source === 'gameSubmit') void this.getGameInfo({ reload: true });
   }
 
+  private onLifecycle(state: LifecycleState): void {
+    this.inBackground = state !== 'resumed';
+    if (this.inBackground || !this.heldPlay) return;
+    // After the shell has had its say on the return: its own play, or a new splash (which
+    // pauses first and plays when it ends) settle the held play instead.
+    this.after(0, () => {
+      if (this.heldPlay && !this.inBackground) this.onCtrlHomeAudio(true);
+    });
+  }
+
   private onCtrlHomeAudio(play: boolean): void {
+    // A splash that ends unseen must not use up the cold start or sound into the background.
+    this.heldPlay = play && this.inBackground;
+    if (this.heldPlay) return;
     if (Configs.appIsColdStart && play && this.loadFailed) {
       Configs.appIsColdStart = false;
       this._showNetError('game');
@@ -707,7 +809,9 @@ export class _GameState extends ScreenState {
   private onCloseZJPop(): void {
     if (Configs.currentTabIdx !== 0) return;
     void this._getPromoteMoney();
-    void this._getUserMoney();
+    // A submission still to post its balance carries an older one: the refresh follows it.
+    if (this.submissionBalanceDue) this.refreshAfterSubmit = true;
+    else void this._getUserMoney();
   }
 
   private onDazhuanpanStatus(index: number): void {
