@@ -3,7 +3,8 @@ import { expect, type Page } from '@playwright/test';
 
 export const gate = (page: Page) => page.locator('[data-screen="AppRule"]');
 export const splash = (page: Page) => page.locator('[data-screen="SplashPage"]');
-export const tab = (page: Page, name: '答题' | '任务' | '我的') => page.getByRole('tab', { name });
+// Found while a popup hides the page from assistive technology too (the new-user gift after a splash).
+export const tab = (page: Page, name: '答题' | '任务' | '我的') => page.getByRole('tab', { name, includeHidden: true });
 export const tabPage = (page: Page, index: number) => page.locator(`.home-tab-page[data-tab="${index}"]`);
 
 /** Every console line of the page, for the token check. */

@@ -75,8 +75,10 @@ describe('the page under the top screen', () => {
   const Coins = defineBundledScreen('Coins', () => <div aria-hidden="true" />);
 
   const home = () => document.querySelector('.home')!;
+  const lowerDialog = () => screen.getByRole('dialog', { name: 'lower' });
   const routeOf = (name: string) => document.querySelector<HTMLElement>(`[data-screen="${name}"]`);
-  const inert = (el: Element | null) => el?.hasAttribute('inert') ?? false;
+  // Out of reach: hidden from assistive technology (taps cannot reach it under a screen anyway).
+  const inert = (el: Element | null) => el?.getAttribute('aria-hidden') === 'true';
 
   function drawApp() {
     installPlatform(createFakePlatform());
@@ -90,7 +92,7 @@ describe('the page under the top screen', () => {
     );
   }
 
-  it('becomes inert once the opened screen is painted, never in the frame that draws it, and comes back on close', async () => {
+  it('is hidden once the opened screen is painted, never in the frame that draws it, and comes back on close', async () => {
     drawApp();
     void navigator.open(Lower, {});
     // The render runs in the next microtask; the effects wait for the frame.
@@ -156,7 +158,7 @@ describe('the page under the top screen', () => {
     await act(async () => {
       void navigator.open(Lower, {});
     });
-    expect(document.activeElement).toBe(screen.getByText('lower ok'));
+    expect(document.activeElement).toBe(lowerDialog());
     await act(async () => {
       void navigator.open(Upper, {});
     });
@@ -167,7 +169,41 @@ describe('the page under the top screen', () => {
     await act(async () => {
       navigator.back();
     });
-    expect(document.activeElement).toBe(screen.getByText('lower ok'));
+    expect(document.activeElement).toBe(lowerDialog());
+    await act(async () => {
+      navigator.back();
+    });
+    expect(document.activeElement).toBe(homeButton);
+  });
+
+  it('keeps keyboard focus inside the top screen: a focus that lands under it comes back', async () => {
+    drawApp();
+    await act(async () => {
+      void navigator.open(Lower, {});
+    });
+    screen.getByText('home button').focus();
+    expect(document.activeElement).toBe(lowerDialog());
+    await act(async () => {
+      navigator.back();
+    });
+    screen.getByText('home button').focus();
+    expect(document.activeElement).toBe(screen.getByText('home button'));
+  });
+
+  it('a screen opened as the focused one leaves gives the focus back where that one got it', async () => {
+    drawApp();
+    const homeButton = screen.getByText('home button');
+    homeButton.focus();
+    await act(async () => {
+      void navigator.open(Lower, {});
+    });
+    expect(document.activeElement).toBe(lowerDialog());
+    // A failed submission: the result popup leaves after the paint as the error popup opens.
+    await act(async () => {
+      closeAfterPaint(navigator.top()!);
+      void navigator.open(Upper, {});
+    });
+    await waitFor(() => expect(routeOf('Lower')).toBeNull());
     await act(async () => {
       navigator.back();
     });
@@ -184,7 +220,7 @@ describe('the page under the top screen', () => {
     await act(async () => {
       void navigator.replace(Lower, {});
     });
-    expect(document.activeElement).toBe(screen.getByText('lower ok'));
+    expect(document.activeElement).toBe(lowerDialog());
     homeButton.remove();
     await act(async () => {
       navigator.back();

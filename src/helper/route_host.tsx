@@ -66,7 +66,7 @@ export function closeAfterPaint(entry: RouteEntry, nav: Navigator = navigator): 
   afterNextPaint(() => nav.close(entry.id));
 }
 
-function routeElementId(entry: RouteEntry): string {
+function routeElementId(entry: Pick<RouteEntry, 'id'>): string {
   return `route-${entry.id}`;
 }
 
@@ -84,20 +84,46 @@ const HOME_SHELL = '.home';
 
 const FOCUSABLE = 'button:not([disabled]), a[href]';
 
+const HIDDEN = '[aria-hidden="true"], [inert]';
+
+/** The platform's layer root (platform/layer.ts). */
+const PLATFORM_LAYER = '.plat-layer';
+
 /**
- * Keeps the page under the top screen out of reach (inert: no taps, no focus, not read
- * out) and moves keyboard focus with the screens. Its work runs after the paint (from
- * effects): toggling inert restyles a whole subtree, which must stay out of the frames
- * of an answer and of a popup's exit.
+ * Keeps the page under the top screen out of reach of assistive technology
+ * (aria-hidden) and of keyboard focus (a focus that lands outside the top screen is
+ * brought back into it); taps cannot reach it, as every screen covers the canvas. Not
+ * `inert`: that restyles the whole page under a result popup, which cost the quiz long
+ * frames on every answer. Focus moves with the screens only for keyboard and assistive
+ * users. Its work runs after the paint (from effects).
  */
 class ScreenLayers {
-  private inerted = new Set<Element>();
+  private hidden = new Set<Element>();
+  private top: HTMLElement | null = null;
   /** Entries that have been the top screen, so a revealed one is told from a new one. */
   private shown = new Set<number>();
   /** Where focus goes back to when a screen that took it closes. */
   private returns = new Map<number, HTMLElement>();
 
   constructor(private readonly nav: Navigator) {}
+
+  /** Holds keyboard focus inside the top screen; returns its release. */
+  attach(doc: Document): () => void {
+    const onFocusIn = (event: FocusEvent) => {
+      const top = this.top;
+      const target = event.target as Element | null;
+      if (!top?.isConnected || !target || top.contains(target)) return;
+      // The platform's own layers (toasts, SDK screens, the update dialog) draw above every screen.
+      if (target.closest?.(PLATFORM_LAYER)) return;
+      focusInto(top);
+    };
+    doc.addEventListener('focusin', onFocusIn, true);
+    return () => {
+      doc.removeEventListener('focusin', onFocusIn, true);
+      this.setHidden(new Set());
+      this.top = null;
+    };
+  }
 
   sync(): void {
     const entries = this.nav.entries;
@@ -109,6 +135,7 @@ class ScreenLayers {
     let topIndex = drawn.length - 1;
     while (topIndex >= 0 && isDecoration(drawn[topIndex]!.element)) topIndex--;
     const top = drawn[topIndex];
+    this.top = top?.element ?? null;
     const under = new Set<Element>();
     if (top) {
       const shell = document.querySelector(HOME_SHELL);
@@ -117,6 +144,8 @@ class ScreenLayers {
     }
 
     const live = new Set(entries.map((e) => e.id));
+    // A screen closed since the last render is still drawn, and may still hold the focus.
+    for (const id of this.returns.keys()) if (document.getElementById(routeElementId({ id }))) live.add(id);
     for (const id of this.shown) if (!live.has(id)) this.shown.delete(id);
     // The lowest screen that left first: screens closing together return to the first opener.
     const back: HTMLElement[] = [];
@@ -126,33 +155,46 @@ class ScreenLayers {
       this.returns.delete(id);
     }
 
-    // Read before the page goes inert, which takes the focus away from it.
     const active = document.activeElement;
     const opening = top && !this.shown.has(top.entry.id) ? top : undefined;
-    this.setInert(under);
     if (opening) {
       this.shown.add(opening.entry.id);
       // Only a keyboard or assistive user has the focus on the page: taps never take it.
       // A screen replacing one that had it takes it over, though its closing dropped it.
-      const from = active instanceof HTMLElement && active !== document.body && !opening.element.contains(active) ? active : back[0];
+      // Focus still on a screen on its way out hands on where that screen's focus came from.
+      const leaving = active instanceof HTMLElement && active.closest('[data-leaving]') !== null;
+      const from =
+        active instanceof HTMLElement && active !== document.body && !leaving && !opening.element.contains(active)
+          ? active
+          : (back[0] ?? (leaving ? this.returnOf(active) : undefined));
       if (from) {
         this.returns.set(opening.entry.id, from);
         focusInto(opening.element);
       }
+      // Hidden once the focus has left it: a hidden subtree must not hold the focus.
+      this.setHidden(under);
       return;
     }
+    this.setHidden(under);
     if (back.length === 0 || !focusLost()) return;
-    back.find((el) => el.isConnected && !el.closest('[inert]'))?.focus({ preventScroll: true });
+    back.find((el) => el.isConnected && !el.closest(HIDDEN))?.focus({ preventScroll: true });
   }
 
-  dispose(): void {
-    this.setInert(new Set());
+  /** The focus a screen still on the stack took from elsewhere, given back as it goes. */
+  private returnOf(element: Element): HTMLElement | undefined {
+    const route = element.closest('.route');
+    for (const [id, to] of this.returns) {
+      if (route?.id !== routeElementId({ id })) continue;
+      this.returns.delete(id);
+      return to;
+    }
+    return undefined;
   }
 
-  private setInert(under: Set<Element>): void {
-    for (const element of this.inerted) if (!under.has(element)) element.removeAttribute('inert');
-    for (const element of under) if (!this.inerted.has(element)) element.setAttribute('inert', '');
-    this.inerted = under;
+  private setHidden(under: Set<Element>): void {
+    for (const element of this.hidden) if (!under.has(element)) element.removeAttribute('aria-hidden');
+    for (const element of under) if (!this.hidden.has(element)) element.setAttribute('aria-hidden', 'true');
+    this.hidden = under;
   }
 }
 
@@ -163,13 +205,19 @@ function isDecoration(route: HTMLElement): boolean {
 
 function focusLost(): boolean {
   const active = document.activeElement;
-  return !active || active === document.body || active.closest('[inert]') !== null;
+  return !active || active === document.body || !active.isConnected || active.closest(HIDDEN) !== null;
 }
 
+/**
+ * The dialog itself when the screen is one, so it is read out by its name and a key pressed
+ * at once acts on nothing (a result popup's first button leaves for another tab); Tab goes on
+ * to its controls. Otherwise its first control.
+ */
 function focusInto(route: HTMLElement): void {
+  const dialog = route.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
   const control = [...route.querySelectorAll<HTMLElement>(FOCUSABLE)].find((el) => !el.closest('[aria-hidden="true"], [hidden], [inert]'));
-  const target = control ?? route.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]') ?? route;
-  if (!control && !target.hasAttribute('tabindex')) target.tabIndex = -1;
+  const target = dialog ?? control ?? route;
+  if (target !== control && !target.hasAttribute('tabindex')) target.tabIndex = -1;
   target.focus({ preventScroll: true });
 }
 
@@ -184,7 +232,7 @@ export function RouteHost({ nav = navigator }: { nav?: Navigator }) {
   }, [nav]);
   // After every change of the stack, once it is painted.
   useEffect(() => layers.sync());
-  useEffect(() => () => layers.dispose(), [layers]);
+  useEffect(() => layers.attach(document), [layers]);
   return (
     <>
       {nav.entries.map((entry) => (
