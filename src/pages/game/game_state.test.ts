@@ -298,6 +298,15 @@ describe('a double tap on the way back to the options', () => {
         await vi.advanceTimersByTimeAsync(0);
       },
     ],
+    [
+      "a video's close (an ad's or another app's screen over the quiz)",
+      noPrep,
+      async () => {
+        fake.lifecycle.emit('inactive', 'paused');
+        expect(state.answersOpen).toBe(false);
+        fake.lifecycle.emit('resumed');
+      },
+    ],
   ])('after %s, its second tap answers nothing; a tap once the guard is over does', async (_name, prepare, exit) => {
     await startedGame();
     await prepare();
@@ -586,6 +595,8 @@ describe('a submission lost on its way', () => {
     // Still judged while the answer goes: the option shown as right cannot be tapped for a credit.
     expect(state.selectedIndex).toBe(index);
     expect(judged()).toEqual(looks);
+    // Nothing else on screen says the answer is on its way.
+    expect(fake.overlay.isShowing).toBe(true);
     await vi.advanceTimersByTimeAsync(ANSWER_GUARD_MS);
     state.tapAnswer(1);
     await settle();
@@ -594,6 +605,7 @@ describe('a submission lost on its way', () => {
 
     backend.release('submitGame');
     await settle();
+    expect(fake.overlay.isShowing).toBe(false);
     expect(backend.requests('submitGame').map((r) => r.data)).toEqual([
       { answerNum: index, buttonNum },
       { answerNum: index, buttonNum },
@@ -924,6 +936,14 @@ describe('in the background', () => {
       },
     ],
     ['a return the shell says nothing of', async () => fake.lifecycle.emit('resumed')],
+    [
+      // The shell hears of the return first and posts its play before the quiz knows.
+      'a return whose play comes before the quiz hears of it',
+      async () => {
+        eventBus.post(new CtrlHomeAudio(true));
+        fake.lifecycle.emit('resumed');
+      },
+    ],
     [
       'a return that shows a new splash',
       async () => {

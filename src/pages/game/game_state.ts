@@ -301,7 +301,9 @@ export class _GameState extends ScreenState {
       // The same question back: the backend never got the answer, which goes now as it was meant to.
       // Shown fresh, it would let the user tap the option the fail popup has just shown as right.
       if (sameQuestion(pending, data.gameInfo)) {
-        void this.doSubmitGame(pending.buttonNum, pending.answerNum, pending.silent);
+        // The judged question has no popup over it meanwhile: the spinner says the answer is on its way.
+        overlay.show();
+        void this.doSubmitGame(pending.buttonNum, pending.answerNum, pending.silent).finally(() => overlay.dismiss());
         return;
       }
       this.selectedIndex = -1;
@@ -363,7 +365,8 @@ export class _GameState extends ScreenState {
 
   /** True while a tap on an option would be taken as the answer. */
   get answersOpen(): boolean {
-    return this.selectedIndex === -1 && performance.now() >= this.answersOpenAt;
+    // Not while an ad or another app covers the quiz (a key pressed there would answer unseen).
+    return this.selectedIndex === -1 && !this.inBackground && performance.now() >= this.answersOpenAt;
   }
 
   private holdAnswers(): void {
@@ -755,6 +758,8 @@ export class _GameState extends ScreenState {
 
   private onLifecycle(state: LifecycleState): void {
     this.inBackground = state !== 'resumed';
+    // A video's or another app's close button double-tapped lands its second tap on the options.
+    if (!this.inBackground) this.holdAnswers();
     if (this.inBackground || !this.heldPlay) return;
     // After the shell has had its say on the return: its own play, or a new splash (which
     // pauses first and plays when it ends) settle the held play instead.
