@@ -74,6 +74,14 @@ describe('the page under the top screen', () => {
   ));
   const Coins = defineBundledScreen('Coins', () => <div aria-hidden="true" />);
 
+  const openScreen = (type: Parameters<typeof navigator.open>[0]) =>
+    act(async () => {
+      void navigator.open(type, {});
+    });
+  const goBack = () =>
+    act(async () => {
+      navigator.back();
+    });
   const home = () => document.querySelector('.home')!;
   const lowerDialog = () => screen.getByRole('dialog', { name: 'lower' });
   const routeOf = (name: string) => document.querySelector<HTMLElement>(`[data-screen="${name}"]`);
@@ -102,9 +110,7 @@ describe('the page under the top screen', () => {
     await waitFor(() => expect(inert(home())).toBe(true));
     expect(inert(routeOf('Lower'))).toBe(false);
 
-    await act(async () => {
-      void navigator.open(Upper, {});
-    });
+    await openScreen(Upper);
     expect([inert(home()), inert(routeOf('Lower')), inert(routeOf('Upper'))]).toEqual([true, true, false]);
 
     navigator.back();
@@ -114,28 +120,20 @@ describe('the page under the top screen', () => {
     await waitFor(() => expect(inert(routeOf('Lower'))).toBe(false));
     expect(inert(home())).toBe(true);
 
-    await act(async () => {
-      navigator.back();
-    });
+    await goBack();
     expect(inert(home())).toBe(false);
   });
 
   it('stays usable under a screen hidden from assistive technology (the coin flight)', async () => {
     drawApp();
-    await act(async () => {
-      void navigator.open(Lower, {});
-    });
-    await act(async () => {
-      void navigator.open(Coins, {});
-    });
+    await openScreen(Lower);
+    await openScreen(Coins);
     expect([inert(home()), inert(routeOf('Lower')), inert(routeOf('Coins'))]).toEqual([true, false, false]);
     await act(async () => {
       navigator.back();
       navigator.back();
     });
-    await act(async () => {
-      void navigator.open(Coins, {});
-    });
+    await openScreen(Coins);
     expect(inert(home())).toBe(false);
   });
 
@@ -144,48 +142,32 @@ describe('the page under the top screen', () => {
     // Taps leave the focus on the body: no screen may move it.
     const focusChanges = vi.fn();
     document.addEventListener('focusin', focusChanges);
-    await act(async () => {
-      void navigator.open(Lower, {});
-    });
-    await act(async () => {
-      navigator.back();
-    });
+    await openScreen(Lower);
+    await goBack();
     document.removeEventListener('focusin', focusChanges);
     expect(focusChanges).not.toHaveBeenCalled();
 
     const homeButton = screen.getByText('home button');
     homeButton.focus();
-    await act(async () => {
-      void navigator.open(Lower, {});
-    });
+    await openScreen(Lower);
     expect(document.activeElement).toBe(lowerDialog());
-    await act(async () => {
-      void navigator.open(Upper, {});
-    });
+    await openScreen(Upper);
     // No enabled button: the screen's dialog itself takes the focus.
     const upper = screen.getByRole('dialog', { name: 'upper' });
     expect(document.activeElement).toBe(upper);
     expect(upper.tabIndex).toBe(-1);
-    await act(async () => {
-      navigator.back();
-    });
+    await goBack();
     expect(document.activeElement).toBe(lowerDialog());
-    await act(async () => {
-      navigator.back();
-    });
+    await goBack();
     expect(document.activeElement).toBe(homeButton);
   });
 
   it('keeps keyboard focus inside the top screen: a focus that lands under it comes back', async () => {
     drawApp();
-    await act(async () => {
-      void navigator.open(Lower, {});
-    });
+    await openScreen(Lower);
     screen.getByText('home button').focus();
     expect(document.activeElement).toBe(lowerDialog());
-    await act(async () => {
-      navigator.back();
-    });
+    await goBack();
     screen.getByText('home button').focus();
     expect(document.activeElement).toBe(screen.getByText('home button'));
   });
@@ -194,9 +176,7 @@ describe('the page under the top screen', () => {
     drawApp();
     const homeButton = screen.getByText('home button');
     homeButton.focus();
-    await act(async () => {
-      void navigator.open(Lower, {});
-    });
+    await openScreen(Lower);
     expect(document.activeElement).toBe(lowerDialog());
     // A failed submission: the result popup leaves after the paint as the error popup opens.
     await act(async () => {
@@ -204,9 +184,7 @@ describe('the page under the top screen', () => {
       void navigator.open(Upper, {});
     });
     await waitFor(() => expect(routeOf('Lower')).toBeNull());
-    await act(async () => {
-      navigator.back();
-    });
+    await goBack();
     expect(document.activeElement).toBe(homeButton);
   });
 
@@ -214,17 +192,13 @@ describe('the page under the top screen', () => {
     drawApp();
     const homeButton = screen.getByText('home button');
     homeButton.focus();
-    await act(async () => {
-      void navigator.open(Upper, {});
-    });
+    await openScreen(Upper);
     await act(async () => {
       void navigator.replace(Lower, {});
     });
     expect(document.activeElement).toBe(lowerDialog());
     homeButton.remove();
-    await act(async () => {
-      navigator.back();
-    });
+    await goBack();
     expect(document.activeElement).toBe(document.body);
   });
 });
