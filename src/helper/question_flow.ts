@@ -16,20 +16,15 @@ export const NEXT_QUESTION_WAIT_MS = 10_000;
  */
 export function afterNextQuestion(fn: (drawn: boolean) => void, maxWaitMs = NEXT_QUESTION_WAIT_MS): void {
   let done = false;
-  let spinning = false;
   const run = (drawn: boolean) => {
     if (done) return;
     done = true;
     waiting.delete(run);
-    clearTimeout(spinner);
+    hideSpinner();
     clearTimeout(limit);
-    if (spinning) platform().overlay.dismiss();
     fn(drawn);
   };
-  const spinner = setTimeout(() => {
-    spinning = true;
-    platform().overlay.show();
-  }, SPINNER_AFTER_MS);
+  const hideSpinner = spinnerSoon();
   const limit = setTimeout(() => run(false), maxWaitMs);
   waiting.add(run);
 }
@@ -37,4 +32,22 @@ export function afterNextQuestion(fn: (drawn: boolean) => void, maxWaitMs = NEXT
 /** The quiz has drawn the next question, or (drawn false) will not for now. */
 export function nextQuestionSettled(drawn = true): void {
   for (const run of [...waiting]) run(drawn);
+}
+
+/**
+ * Shows the loading spinner unless the wait is over within SPINNER_AFTER_MS; the returned
+ * function ends the wait and takes down a spinner it showed. A plain timer, owned by no
+ * screen state: the screen that started the wait may be gone before it ends.
+ */
+export function spinnerSoon(): () => void {
+  let shown = false;
+  const timer = setTimeout(() => {
+    shown = true;
+    platform().overlay.show();
+  }, SPINNER_AFTER_MS);
+  return () => {
+    clearTimeout(timer);
+    if (shown) platform().overlay.dismiss();
+    shown = false;
+  };
 }

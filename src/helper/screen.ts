@@ -45,3 +45,8 @@ export const u = (units: number): number => screenUtil.u(units);
 
 /** CSS length for design units, following the live scale through --u. */
 export const cu = (units: number): string => `calc(${units} * var(--u))`;
+
+/** The user's reduce-motion setting, live (null where the page has no media queries). */
+export function reducedMotion(): MediaQueryList | null {
+  return typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : null;
+}

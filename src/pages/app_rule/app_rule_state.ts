@@ -4,7 +4,7 @@ import { Configs } from '../../configs';
 import { Api, NET_FAILED_TOAST, responseJson } from '../../helper/api';
 import { eventBus, UserAgreeAppRule } from '../../helper/event_bus';
 import { navigator } from '../../helper/navigator';
-import { SPINNER_AFTER_MS } from '../../helper/question_flow';
+import { spinnerSoon } from '../../helper/question_flow';
 import { ScreenState } from '../../helper/state';
 import { RegRespon } from '../../model/reg_respon';
 import { platform } from '../../platform';
@@ -96,20 +96,4 @@ export class _AppRuleState extends ScreenState {
     overlay.cancelToast();
     overlay.toast(REFUSE_TOAST, { position: 'bottom' });
   }
-}
-
-/**
- * Shows the loading spinner unless the wait is over within SPINNER_AFTER_MS; the returned
- * function ends it. A plain timer: the state is disposed with the gate, before the wait ends.
- */
-function spinnerSoon(): () => void {
-  let shown = false;
-  const timer = setTimeout(() => {
-    shown = true;
-    platform().overlay.show();
-  }, SPINNER_AFTER_MS);
-  return () => {
-    clearTimeout(timer);
-    if (shown) platform().overlay.dismiss();
-  };
 }

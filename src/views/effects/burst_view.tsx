@@ -4,7 +4,7 @@
 // at mount and reused; nothing is added, removed or laid out again afterwards.
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { afterNextPaint } from '../../helper/frames';
-import { screenUtil } from '../../helper/screen';
+import { reducedMotion, screenUtil } from '../../helper/screen';
 import { type Bounds, drawStar, FRAME_MS, flightKeyframes, flutter, type ParticleBurst } from './burst';
 
 /** Side of a particle element; the transform scales it to the particle's width (at most this). */
@@ -147,7 +147,7 @@ export function BurstView({ burst, class: className, capacity = POOL_SIZE }: { b
           })
         : null;
     resizes?.observe(container);
-    const reduced = typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : null;
+    const reduced = reducedMotion();
     let detach = () => {};
     const tasks = new Set<ReturnType<typeof setTimeout>>();
     const nextTask = (fn: () => void) => {

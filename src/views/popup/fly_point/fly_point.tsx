@@ -2,7 +2,7 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { navigator } from '../../../helper/navigator';
 import { useRoute } from '../../../helper/route_host';
-import { screenUtil } from '../../../helper/screen';
+import { reducedMotion, screenUtil } from '../../../helper/screen';
 import { useScreenState } from '../../../helper/use_state';
 import { arcOf, type Point } from '../../effects/arc';
 import { CSS_EASE_IN_OUT_SINE } from '../../effects/easing';
@@ -51,8 +51,6 @@ function FlyingCoin({ coin }: { coin: Coin }) {
 
 const at = (p: Point) => `${p.x}px ${p.y}px`;
 
-const prefersStill = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-
 /** Without motion: one coin shows at the balance and fades out over the flight's second. */
 function StillCoin() {
   return (
@@ -67,7 +65,7 @@ export function FlyPoint(_props: FlyPointProps) {
   // Its own entry: a page opened over the flight meanwhile (the splash, the next result popup) stays.
   const state = useScreenState(() => new _FlyPointState(screenUtil.width, () => (route ? navigator.close(route.id) : navigator.back())));
   // Read once: the whole thing lasts a second.
-  const [still] = useState(prefersStill);
+  const [still] = useState(() => reducedMotion()?.matches ?? false);
   return (
     <div class="fly-point" aria-hidden="true">
       {still ? <StillCoin /> : state.coins.map((coin) => <FlyingCoin key={coin.id} coin={coin} />)}
