@@ -1,16 +1,5 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
-
-// The system Chromium (Debian package "chromium"), never a downloaded browser.
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {}
-  }
-  throw new Error('No Chromium found: install the Debian package "chromium" or set CHROME_PATH');
-}
+import { chromiumPath } from './tools/chromium';
 
 const PORT = Number(process.env.E2E_PORT ?? 4510);
 

@@ -105,6 +105,42 @@ describe('access tokens', () => {
   });
 });
 
+describe('shutdown', () => {
+  it('lets a request in flight finish, and writes to the database, before closing', async () => {
+    const own = await startServer();
+    const c = await own.client().register();
+    await c.sim('/sim/faults', { endpoint: 'submitGame', mode: 'slow', ms: 300, times: 1 });
+    const answers = (await c.call('gameInfo')).data.gameInfo.answers as { type: number }[];
+    own.app.server.once('request', () => void own.app.close());
+    const answer = await c.call('submitGame', { answerNum: answers.findIndex((a) => a.type === 1), buttonNum: 1 });
+    expect(answer.code).toBe(0);
+    await own.close();
+    expect(own.app.server.listening).toBe(false);
+    expect(own.app.db.open).toBe(false);
+  });
+
+  it('cuts a request still running after the grace period', async () => {
+    const own = await startServer();
+    const c = await own.client().register();
+    await c.sim('/sim/faults', { endpoint: 'gameInfo', mode: 'slow', ms: 60_000, times: 1 });
+    let closed: Promise<void> | undefined;
+    own.app.server.once('request', () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      closed = own.app.close();
+    });
+    try {
+      const answer = c.call('gameInfo');
+      await vi.waitFor(() => expect(closed).toBeDefined());
+      await vi.advanceTimersByTimeAsync(10_000);
+      await expect(answer).rejects.toThrow();
+      await closed;
+      expect(own.app.db.open).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('malformed requests', () => {
   it.each([
     ['bad JSON', '{"timestamp": '],

@@ -20,6 +20,8 @@ import { WechatCodes } from './sim/wechat';
 
 export const MAX_BODY_BYTES = 64 * 1024;
 const TIMESTAMP_WINDOW_MS = 5 * 60_000;
+/** How long a shutdown waits for requests still running before it cuts their connections. */
+const CLOSE_GRACE_MS = 10_000;
 
 const PATH_TO_KEY = new Map<string, EndpointKey>(Object.entries(ENDPOINTS).map(([k, p]) => [p, k as EndpointKey]));
 
@@ -374,7 +376,12 @@ export function createApp(settings: Settings, options: AppOptions = {}): App {
     return handleStatic(req, res, url);
   }
 
+  let closing: Promise<void> | null = null;
   const server = createServer((req, res) => {
+    // While shutting down, a kept-alive connection is let go as soon as its answer is out.
+    res.once('finish', () => {
+      if (closing) server.closeIdleConnections();
+    });
     handle(req, res).catch((err: unknown) => {
       console.error('request failed:', err instanceof Error ? err.stack : err);
       // The last resort must not throw: an error escaping here would end the process.
@@ -404,13 +411,19 @@ export function createApp(settings: Settings, options: AppOptions = {}): App {
           resolve(port);
         });
       }),
-    close: () =>
-      new Promise((resolve) => {
-        server.closeAllConnections();
+    close: () => {
+      closing ??= new Promise((resolve) => {
+        const cut = setTimeout(() => server.closeAllConnections(), CLOSE_GRACE_MS);
+        cut.unref();
+        // Requests still running finish (and may still write) before the database closes.
         server.close(() => {
+          clearTimeout(cut);
           db.close();
           resolve();
         });
-      }),
+        server.closeIdleConnections();
+      });
+      return closing;
+    },
   };
 }

@@ -1,5 +1,5 @@
 // The browser tests' web server: builds the app once for this port and serves it from an in-memory database.
-import { buildClient, startChild, TSX } from './run.mjs';
+import { buildClient, exitWithChild, startChild, TSX } from './run.mjs';
 
 const port = process.argv[2] ?? process.env.E2E_PORT ?? '4510';
 const env = {
@@ -13,4 +13,4 @@ const env = {
 
 buildClient(env);
 const server = startChild([TSX, 'server/main.ts'], env);
-server.on('exit', (code) => process.exit(code ?? 0));
+exitWithChild(server);

@@ -1,5 +1,6 @@
 // Small process helpers shared by start, dev and the browser tests' web server.
 import { spawn, spawnSync } from 'node:child_process';
+import { constants } from 'node:os';
 import { fileURLToPath } from 'node:url';
 
 const bin = (path) => fileURLToPath(new URL(`../node_modules/${path}`, import.meta.url));
@@ -20,4 +21,9 @@ export function startChild(args, env) {
   process.on('SIGTERM', stop);
   process.on('exit', stop);
   return child;
+}
+
+/** Ends this process as the child ended; a child killed by a signal is a failure, as a shell reports it. */
+export function exitWithChild(child) {
+  child.on('exit', (code, signal) => process.exit(signal ? 128 + (constants.signals[signal] ?? 0) : (code ?? 1)));
 }

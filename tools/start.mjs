@@ -1,6 +1,6 @@
 // npm start: builds the app for the development environment and serves it with the reference backend.
 // Every LUMAQ_* setting reaches both the client build and the server, so a custom signing key works end to end.
-import { buildClient, startChild, TSX } from './run.mjs';
+import { buildClient, exitWithChild, startChild, TSX } from './run.mjs';
 
 const port = process.env.PORT || '8080';
 const env = {
@@ -13,4 +13,4 @@ const env = {
 console.log(`Building the app (LUMAQ_ENV=${env.LUMAQ_ENV}) ...`);
 buildClient(env);
 const server = startChild([TSX, 'server/main.ts'], env);
-server.on('exit', (code) => process.exit(code ?? 0));
+exitWithChild(server);

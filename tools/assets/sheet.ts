@@ -4,6 +4,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from '../chromium';
 import type { ManifestEntry } from './kit/types';
 import { mockups } from './mockups';
 
@@ -47,7 +48,7 @@ figcaption{margin-top:6px;line-height:1.4}
   const stem = filter ? `sheet-${filter.replace(/\W+/g, '_')}` : 'sheet';
   const htmlFile = resolve(outDir, `${stem}.html`);
   writeFileSync(htmlFile, html);
-  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const page = await browser.newPage({ viewport: { width: 1700, height: 1000 } });
     await page.goto(pathToFileURL(htmlFile).href);

@@ -12,10 +12,10 @@ class FakeCache {
   async put(request: Request | string, response: Response) {
     this.entries.set(keyOf(request), response);
   }
-  async add(request: string) {
-    this.entries.set(keyOf(request), await fetch(keyOf(request)));
+  async add(request: Request | string) {
+    this.entries.set(keyOf(request), await fetch(typeof request === 'string' ? keyOf(request) : request));
   }
-  async addAll(requests: string[]) {
+  async addAll(requests: (Request | string)[]) {
     for (const r of requests) await this.add(r);
   }
 }
@@ -73,16 +73,25 @@ async function worker(build: string, shell: string[]) {
     await new Promise((resolve) => setTimeout(resolve, 0));
     return response;
   };
-  return { lifecycle, request };
+  const message = async (data: unknown) => {
+    let work: Promise<unknown> = Promise.resolve();
+    listeners.get('message')!({ data, waitUntil: (p: Promise<unknown>) => (work = p) });
+    await work;
+  };
+  return { lifecycle, request, message };
 }
 
 let network: (url: string) => Response;
+/** The HTTP cache mode of every request sent to the network, by path. */
+let sent: Map<string, RequestCache>;
 const html = (text: string) => new Response(text, { headers: { 'content-type': 'text/html' } });
 
 function installFakes(): FakeCaches {
   const caches = new FakeCaches();
   vi.stubGlobal('caches', caches);
-  vi.stubGlobal('fetch', async (input: Request | string) => {
+  sent = new Map();
+  vi.stubGlobal('fetch', async (input: Request | string, init?: RequestInit) => {
+    sent.set(new URL(keyOf(input)).pathname, init?.cache ?? (typeof input === 'string' ? 'default' : input.cache));
     // Same-origin answers, as a browser types them.
     const response = network(keyOf(input));
     return Object.defineProperty(response, 'type', { value: 'basic' });
@@ -144,6 +153,25 @@ describe('offline shell', () => {
     expect(await (await sw.request('/static/screen-1.js'))?.text()).toBe('last screen');
     expect(await (await sw.request('/assets/images/bg.png'))?.text()).toBe('new /assets/images/bg.png');
     expect(await (await sw.request('/', 'navigate'))?.text()).toBe('new page');
+  });
+
+  it('asks the server to revalidate files whose names outlive a build, not the hashed bundles', async () => {
+    installFakes();
+    network = (url) => new Response(`new ${new URL(url).pathname}`);
+    const sw = await worker('b2', ['/', '/static/index-1.js', '/assets/images/icon_warning.png']);
+    await sw.lifecycle('install');
+    await sw.request('/assets/images/bg.png');
+    await sw.request('/static/screen-2.js');
+    await sw.message({ keep: ['/icons/icon-192.png', '/static/screen-3.js'] });
+    expect(Object.fromEntries(sent)).toEqual({
+      '/': 'no-cache',
+      '/static/index-1.js': 'default',
+      '/assets/images/icon_warning.png': 'no-cache',
+      '/assets/images/bg.png': 'no-cache',
+      '/static/screen-2.js': 'default',
+      '/icons/icon-192.png': 'no-cache',
+      '/static/screen-3.js': 'default',
+    });
   });
 
   it('a build whose install fails leaves no cache to pass for the last build', async () => {

@@ -36,7 +36,7 @@ scope.addEventListener('install', (event) => {
   event.waitUntil(
     caches
       .open(CACHE)
-      .then((cache) => cache.addAll(SHELL))
+      .then((cache) => cache.addAll(SHELL.map(revalidated)))
       // A half-filled cache must not pass for the last build's at the next activation.
       .catch((error: unknown) => caches.delete(CACHE).then(() => Promise.reject(error)))
       .then(() => scope.skipWaiting()),
@@ -63,9 +63,22 @@ scope.addEventListener('message', (event) => {
   if (!Array.isArray(data?.keep)) return;
   const urls = data.keep.filter((u): u is string => typeof u === 'string' && isStatic(u));
   event.waitUntil(
-    caches.open(CACHE).then((cache) => Promise.all(urls.map(async (u) => (await cache.match(u)) ?? cache.add(u).catch(() => undefined)))),
+    caches
+      .open(CACHE)
+      .then((cache) => Promise.all(urls.map(async (u) => (await cache.match(u)) ?? cache.add(revalidated(u)).catch(() => undefined)))),
   );
 });
+
+/**
+ * The request to send to the network. Outside the hashed bundles a file keeps its name across
+ * builds while its bytes may change, and the HTTP cache may hold it for an hour: a new build
+ * must not keep that copy for good, so the server is asked to revalidate it (it sends ETags).
+ */
+function revalidated(target: Request | string): Request | string {
+  const url = new URL(typeof target === 'string' ? target : target.url, scope.location.origin);
+  if (url.pathname.startsWith('/static/')) return target;
+  return new Request(typeof target === 'string' ? url : target, { cache: 'no-cache' });
+}
 
 function isStatic(href: string): boolean {
   try {
@@ -114,7 +127,7 @@ async function kept(request: Request): Promise<Response> {
   if (hit) return hit;
   let response: Response;
   try {
-    response = await fetch(request);
+    response = await fetch(revalidated(request));
   } catch (error) {
     const older = await caches.match(request);
     if (older) return older;
