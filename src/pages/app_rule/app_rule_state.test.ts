@@ -14,6 +14,8 @@ const flush = async () => {
 };
 
 const ok = (data: unknown): ApiResponse => ({ status: 200, data });
+/** What the backend says when the phone's clock is too far from its own. */
+const CLOCK_OFF = '请求已过期，请校准手机时间';
 
 let fake: FakePlatform;
 let state: _AppRuleState;
@@ -116,6 +118,21 @@ describe('agreement gate', () => {
     expect(get).toHaveBeenCalledTimes(2);
     expect(agreed).toBe(1);
     expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => void, string]>([
+    ['a refusal with its reason', () => answerToken(ok({ code: 3, msg: CLOCK_OFF, data: {} })), CLOCK_OFF],
+    ['a refusal without one', () => answerToken(ok({ code: 3, data: {} })), NET_FAILED_TOAST],
+    ['no answer', () => failToken(new ApiError('network', 'offline')), NET_FAILED_TOAST],
+  ])('accepting with no token after %s tells why, then hands over', async (_name, reply, toast) => {
+    openGate();
+    reply();
+    const done = state.accept();
+    await flush();
+    reply();
+    await done;
+    expect(fake.overlay.toasts).toEqual([toast]);
+    expect(agreed).toBe(1);
   });
 
   it('does not ask again when a token from an earlier start is stored', async () => {

@@ -19,6 +19,8 @@ export class _AppRuleState extends ScreenState {
   accepted = false;
   /** Settles once the token request is over, true when a token was stored. */
   private tokenSettled: Promise<boolean> = Promise.resolve(false);
+  /** The backend's reason when it refused the last token request, "" otherwise. */
+  private refusalMsg = '';
 
   /** `routeId` is this page's entry in the navigator. */
   constructor(private readonly routeId: number | null) {
@@ -34,10 +36,15 @@ export class _AppRuleState extends ScreenState {
 
   /** Fetches the token; it is stored even when the gate has closed meanwhile. */
   async doRegUser(): Promise<boolean> {
+    this.refusalMsg = '';
     try {
       const answer = RegRespon.fromJson(responseJson(await new Api().get('getUserAgree')));
       const token = answer?.data?.appToken;
-      if (answer?.code === undefined || answer.code >= 1 || !token) return false;
+      if (answer?.code !== undefined && answer.code >= 1) {
+        this.refusalMsg = answer.msg?.trim() ?? '';
+        return false;
+      }
+      if (answer?.code === undefined || !token) return false;
       await this.setAppToken(token);
       return true;
     } catch {
@@ -76,7 +83,8 @@ export class _AppRuleState extends ScreenState {
       .finally(hideSpinner)
       .then((haveToken) => {
         // The quiz's first request will be refused and the gate comes back: say why first.
-        if (!haveToken) platform().overlay.toast(NET_FAILED_TOAST);
+        // A refusal is no network fault (a phone clock far off is one): its own reason tells the user what to fix.
+        if (!haveToken) platform().overlay.toast(this.refusalMsg || NET_FAILED_TOAST);
         eventBus.post(new UserAgreeAppRule());
         new Api().post('userAgreement').catch(() => {});
       });

@@ -429,6 +429,9 @@ describe('submitting', () => {
 });
 
 describe('failures', () => {
+  /** What the backend says when the phone's clock is too far from its own. */
+  const CLOCK_OFF = '请求已过期，请校准手机时间';
+
   it('a transport failure of the first fetch behind the splash shows at the first resume', async () => {
     Configs.isSplashActive = true;
     backend.reply('gameInfo', new Error('offline'));
@@ -475,6 +478,17 @@ describe('failures', () => {
     backend.reply('gameInfo', { code: 4, msg: '登录已失效，请重新进入应用', data: null });
     await startedGame();
     expect(Configs.gameInfoApiCode).toBe(4);
+    expect(screens()).toEqual(shown);
+  });
+
+  it.each<[string, unknown, string[], unknown[]]>([
+    ['a refusal with its reason', { code: 3, msg: CLOCK_OFF, data: {} }, [CLOCK_OFF], [AppRuleScreen]],
+    ['a refusal without one', { code: 3, msg: '', data: {} }, [], [AppRuleScreen]],
+    ['no answer', new Error('offline'), [], [NextErrorScreen]],
+  ])('a first fetch met by %s tells the user what the backend said', async (_name, reply, toasts, shown) => {
+    backend.reply('gameInfo', reply);
+    await startedGame();
+    expect(fake.overlay.toasts).toEqual(toasts);
     expect(screens()).toEqual(shown);
   });
 

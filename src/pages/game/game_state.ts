@@ -271,10 +271,11 @@ export class _GameState extends ScreenState {
     if (code > 0) {
       Configs.gameInfoApiCode = code;
       this.changed();
+      // The user learns why (a phone clock far off, say), or the gate coming back would look like a network fault.
+      const msg = rawMsg(json);
+      if (msg) overlay.toast(msg);
       if (pending) {
         // The judged question stays inert; the retry stays offered, or nothing would be left to tap.
-        const msg = rawMsg(json);
-        if (msg) overlay.toast(msg);
         this._showNetError('gameSubmit');
         return;
       }

@@ -70,6 +70,22 @@ describe('_GameTopState', () => {
     state.dispose();
   });
 
+  // A wall clock moved on alone is what a phone's sleep looks like (the monotonic clock stops): it counts.
+  it.each([
+    ['no change', 0, 1],
+    ['the clock set back an hour', -3_600_000, 1],
+    ['a 5 s sleep', 5_000, 0],
+  ])('the badge counts its seconds from receipt: %s', (_name, jump, leftAt9s) => {
+    const state = new _GameTopState('', new UserInfo({ taskEndTime: 10 }), host());
+    vi.advanceTimersByTime(1200);
+    vi.setSystemTime(Date.now() + jump);
+    vi.advanceTimersByTime(7800);
+    expect([state.badgeShown, state.badgeSecondsLeft]).toEqual([leftAt9s > 0, leftAt9s]);
+    vi.advanceTimersByTime(1000);
+    expect(state.badgeShown).toBe(false);
+    state.dispose();
+  });
+
   it('withdrawal on the quiz page switches to the account tab and submits nothing', async () => {
     const events = recordEvents(BtmTabChangeEvent, SubmitGame);
     const h = host();

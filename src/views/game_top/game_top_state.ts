@@ -1,6 +1,7 @@
 // State of the top bar: the record it shows, the lucky-withdrawal badge and its
 // countdown, and what its two buttons do.
 import { Configs } from '../../configs';
+import { elapsedMs, type StartMark, startMark } from '../../helper/elapsed';
 import { BtmTabChangeEvent, eventBus, SubmitGame, UpdateUserMoney } from '../../helper/event_bus';
 import type { Cancelable } from '../../helper/state';
 import { ScreenState } from '../../helper/state';
@@ -22,8 +23,8 @@ export interface GameTopHost {
 export class _GameTopState extends ScreenState {
   shown: ShownUser = { money: '0.00', needMoney: '0.00', nextMoney: '0.00' };
   badgeShown = false;
-  /** Epoch ms at which the badge's countdown ends. */
-  badgeEnd: number | null = null;
+  /** The backend sends the seconds left: they run from receipt, whatever the phone's clock shows. */
+  private badge: { from: StartMark; ms: number } | null = null;
   private badgeTick: Cancelable | null = null;
 
   constructor(
@@ -47,20 +48,21 @@ export class _GameTopState extends ScreenState {
     this.badgeTick = null;
     const seconds = Number(user.taskEndTime);
     this.badgeShown = Number.isFinite(seconds) && seconds > 0;
-    this.badgeEnd = this.badgeShown ? Date.now() + seconds * 1000 : null;
+    this.badge = this.badgeShown ? { from: startMark(), ms: seconds * 1000 } : null;
     if (this.badgeShown) this.badgeTick = this.every(1000, () => this.tickBadge());
     this.changed();
   }
 
   /** Whole seconds left on the badge (rounded, so a late tick does not skip a second). */
   get badgeSecondsLeft(): number {
-    return this.badgeEnd === null ? 0 : Math.max(0, Math.round((this.badgeEnd - Date.now()) / 1000));
+    const b = this.badge;
+    return b === null ? 0 : Math.max(0, Math.round((b.ms - elapsedMs(b.from)) / 1000));
   }
 
   private tickBadge(): void {
     if (this.badgeSecondsLeft > 0) return;
     this.badgeShown = false;
-    this.badgeEnd = null;
+    this.badge = null;
     this.badgeTick?.cancel();
     this.badgeTick = null;
     this.changed();

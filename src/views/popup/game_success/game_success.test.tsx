@@ -65,6 +65,22 @@ describe('_GameSuccessPopState', () => {
     state.dispose();
   });
 
+  // A wall clock moved on alone is what a phone's sleep looks like (the monotonic clock stops): it counts.
+  it.each([
+    ['no change', 0, 1],
+    ['the clock set back an hour', -3_600_000, 1],
+    ['a 1 s sleep', 1_000, 0],
+  ])('the countdown runs its length from the opening: %s', (_name, jump, leftAt3s) => {
+    const { state } = open();
+    vi.advanceTimersByTime(1200);
+    vi.setSystemTime(Date.now() + jump);
+    vi.advanceTimersByTime(1800);
+    expect([state.secondsLeft, state.countdownDone]).toEqual([leftAt3s, leftAt3s === 0]);
+    vi.advanceTimersByTime(1000);
+    expect(state.countdownDone).toBe(true);
+    state.dispose();
+  });
+
   it('the plain exit posts one SubmitGame and puts the coin flight in its place with the next question', async () => {
     const events = recordEvents(SubmitGame);
     const { state } = open();

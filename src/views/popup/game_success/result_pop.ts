@@ -2,6 +2,7 @@
 // the single way out, and running a rewarded video without a second tap or a
 // second SubmitGame getting through.
 import { Configs } from '../../../configs';
+import { elapsedMs, type StartMark, startMark } from '../../../helper/elapsed';
 import { eventBus, type SubmitGame } from '../../../helper/event_bus';
 import { afterNextQuestion } from '../../../helper/question_flow';
 import { type RewardVideoRequest, type RewardVideoSteps, runRewardedVideo } from '../../../helper/reward_ad';
@@ -16,8 +17,8 @@ export interface PopupHost {
 }
 
 export abstract class _ResultPopState extends ScreenState {
-  /** Epoch ms from which the plain exit is offered. */
-  readonly countdownEnd: number;
+  /** When the countdown began; the plain exit is offered once it has run its length. */
+  private readonly countdownStart: StartMark;
   /** Length of the countdown in whole seconds. */
   readonly countdownSeconds: number;
   secondsLeft: number;
@@ -31,7 +32,7 @@ export abstract class _ResultPopState extends ScreenState {
     super();
     const parsed = Number.parseInt(Configs.get('COUNT_DOWN_NUM'), 10);
     const seconds = Number.isFinite(parsed) && parsed > 0 ? parsed : 0;
-    this.countdownEnd = Date.now() + seconds * 1000;
+    this.countdownStart = startMark();
     this.countdownSeconds = seconds;
     this.secondsLeft = seconds;
     if (seconds > 0) this.countdown = this.every(1000, () => this.tick());
@@ -43,7 +44,7 @@ export abstract class _ResultPopState extends ScreenState {
 
   /** Rounded, so a tick that comes a little late does not skip a second. */
   private tick(): void {
-    this.secondsLeft = Math.max(0, Math.round((this.countdownEnd - Date.now()) / 1000));
+    this.secondsLeft = Math.max(0, Math.round((this.countdownSeconds * 1000 - elapsedMs(this.countdownStart)) / 1000));
     if (this.secondsLeft <= 0) {
       this.countdown?.cancel();
       this.countdown = null;
