@@ -1,12 +1,20 @@
 // Starts the reference backend: npm run server (or npm start, which builds the app first).
 import { createApp } from './app';
-import { loadSettings } from './settings';
+import { loadSettings, type Settings, shownHost } from './settings';
 
-const settings = loadSettings();
+let settings: Settings;
+try {
+  settings = loadSettings();
+} catch (err) {
+  // A setting it cannot use: its message says which, a stack trace would only bury it.
+  console.error(`Lumaq backend not started: ${err instanceof Error ? err.message : String(err)}`);
+  process.exit(1);
+}
 const app = createApp(settings);
 const port = await app.listen();
-const shown = settings.host === '0.0.0.0' || settings.host === '127.0.0.1' ? 'localhost' : settings.host;
-console.log(`Lumaq backend (${settings.env}) on http://${shown}:${port}/  db=${settings.db}  questions=${app.bank.length}`);
+console.log(
+  `Lumaq backend (${settings.env}) on http://${shownHost(settings.host)}:${port}/  db=${settings.db}  questions=${app.bank.length}`,
+);
 
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

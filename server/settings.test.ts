@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULTS } from '../src/configs';
-import { loadSettings } from './settings';
+import { loadSettings, shownHost } from './settings';
 import { startServer } from './test/harness';
 
 describe('settings', () => {
@@ -39,6 +39,48 @@ describe('settings', () => {
     ['LUMAQ_PUBLIC_URL', 'https://lumaq.example.com/?v=1'],
   ])('rejects %s=%s at start', (key, value) => {
     expect(() => loadSettings({ [key]: value })).toThrow(key);
+  });
+
+  it.each([
+    ['LUMAQ_ENV', 'production'],
+    ['LUMAQ_API_BASE_URL_RELEASE', 'http://api.example.com/index.php/index/v1/'],
+    ['LUMAQ_API_BASE_URL_DEV', 'http://localhost:8080/index.php/index/v1'],
+    ['LUMAQ_API_SIGNATURE_KEY', 'lumaqdevsignkey0000000000000000a'],
+    ['LUMAQ_CORS_ORIGINS', 'https://a.example, b.example'],
+    ['LUMAQ_CORS_ORIGINS', 'file:///tmp/app'],
+  ])('rejects %s=%s at start, naming it', (key, value) => {
+    expect(() => loadSettings({ [key]: value })).toThrow(key);
+  });
+
+  it('takes the API origin from a custom release URL and warns about the development key there', () => {
+    const warnings: string[] = [];
+    const release = loadSettings({ LUMAQ_API_BASE_URL_RELEASE: 'https://api.example.com:8443/v1/' }, {}, (m) => warnings.push(m));
+    expect(release.apiOrigin).toBe('https://api.example.com:8443');
+    expect(warnings).toEqual([expect.stringContaining('LUMAQ_API_SIGNATURE_KEY')]);
+    warnings.length = 0;
+    loadSettings({ LUMAQ_API_SIGNATURE_KEY: 'CUSTOMKEY1234567890ABCDEFGHIJKLM' }, {}, (m) => warnings.push(m));
+    loadSettings({ LUMAQ_ENV: 'dev' }, {}, (m) => warnings.push(m));
+    expect(warnings).toEqual([]);
+  });
+
+  it('keeps CORS origins as a browser sends them', () => {
+    const { corsOrigins } = loadSettings({
+      LUMAQ_ENV: 'dev',
+      LUMAQ_CORS_ORIGINS: 'https://a.example/, HTTPS://B.example:443 ,http://c.example:8080/app,,',
+    });
+    expect(corsOrigins).toEqual(['https://a.example', 'https://b.example', 'http://c.example:8080']);
+  });
+
+  it.each([
+    ['0.0.0.0', 'localhost'],
+    ['127.0.0.1', 'localhost'],
+    ['::', 'localhost'],
+    ['::1', '[::1]'],
+    ['fe80::1', '[fe80::1]'],
+    ['192.168.1.5', '192.168.1.5'],
+    ['lumaq.local', 'lumaq.local'],
+  ])('prints HOST=%s as %s in a URL', (host, shown) => {
+    expect(shownHost(host)).toBe(shown);
   });
 
   it('signs with a custom key end to end and refuses the default one', async () => {

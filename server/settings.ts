@@ -1,7 +1,9 @@
 // Deployment settings of the reference backend, read from the environment once at start.
 import { readFileSync } from 'node:fs';
+import { isIPv6 } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { DEFAULTS } from '../src/configs';
+import { checkDeployment } from './settings_rules';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -65,34 +67,47 @@ function publicUrlOf(env: Env): string {
   return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
 }
 
-function originOf(url: string): string {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return '';
-  }
+/** Origins as a browser sends them, so "https://a.example/" matches; a malformed entry fails the start. */
+function corsOriginsOf(env: Env): string[] {
+  return text(env, 'LUMAQ_CORS_ORIGINS', '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+    .map((raw) => {
+      const url = URL.canParse(raw) ? new URL(raw) : null;
+      if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+        throw new Error(`LUMAQ_CORS_ORIGINS entries must be http(s) origins such as https://lumaq.example.com, got "${raw}"`);
+      }
+      return url.origin;
+    });
 }
 
-export function loadSettings(env: Env = process.env, overrides: Partial<Settings> = {}): Settings {
+/** The host as it goes into a URL to print: the wildcard addresses as localhost, IPv6 in brackets. */
+export function shownHost(host: string): string {
+  if (host === '0.0.0.0' || host === '127.0.0.1' || host === '::') return 'localhost';
+  return isIPv6(host) ? `[${host}]` : host;
+}
+
+/** Fails on a setting it cannot use; hands problems that only matter for a real deployment to warn. */
+export function loadSettings(
+  env: Env = process.env,
+  overrides: Partial<Settings> = {},
+  warn: (message: string) => void = (message) => console.warn(`Warning: ${message}`),
+): Settings {
   const port = int(env, 'PORT', 8080, 0, 65535);
-  const mode = text(env, 'LUMAQ_ENV', DEFAULTS.ENV) === 'release' ? 'release' : 'dev';
-  const apiBase =
-    mode === 'release'
-      ? text(env, 'LUMAQ_API_BASE_URL_RELEASE', DEFAULTS.API_BASE_URL_RELEASE)
-      : text(env, 'LUMAQ_API_BASE_URL_DEV', DEFAULTS.API_BASE_URL_DEV);
+  const deployment = checkDeployment(env, DEFAULTS);
+  const mode = deployment.env;
+  const apiBase = mode === 'release' ? deployment.apiBaseUrlRelease : deployment.apiBaseUrlDev;
   const publicUrl = publicUrlOf(env);
-  return {
+  const settings: Settings = {
     port,
     host: text(env, 'HOST', '127.0.0.1'),
     db: text(env, 'LUMAQ_DB', `${ROOT}data/lumaq.db`),
     env: mode,
-    signatureKey: text(env, 'LUMAQ_API_SIGNATURE_KEY', DEFAULTS.API_SIGNATURE_KEY),
+    signatureKey: deployment.signatureKey,
     publicUrl,
-    apiOrigin: originOf(apiBase),
-    corsOrigins: text(env, 'LUMAQ_CORS_ORIGINS', '')
-      .split(',')
-      .map((s) => s.trim())
-      .filter(Boolean),
+    apiOrigin: new URL(apiBase).origin,
+    corsOrigins: corsOriginsOf(env),
     dailyQuestions: int(env, 'LUMAQ_DAILY_QUESTIONS', 300, 1, 100000),
     adLoopNum: int(env, 'LUMAQ_AD_LOOP_NUM', 8, 1, 1000),
     splashSplitTimer: int(env, 'LUMAQ_SPLASH_SPLIT_TIMER', 5000, 0, 86_400_000),
@@ -112,4 +127,7 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     log: true,
     ...overrides,
   };
+  // Only once every setting passed, so a failing start does not bury its reason under warnings.
+  for (const message of deployment.warnings) warn(message);
+  return settings;
 }
