@@ -158,6 +158,9 @@ describe('malformed requests', () => {
     expect((await c.call('submitGame', { answerNum: '1', buttonNum: 1 })).code).toBe(2);
     expect((await c.call('submitGame', { answerNum: 0, buttonNum: 7 })).code).toBe(2);
     expect((await c.call('submitGame', { answerNum: 99, buttonNum: 1 })).code).toBe(2);
+    // One past the last answer is refused too, not judged a wrong answer that would end the streak.
+    const { answers } = (await c.call('gameInfo')).data.gameInfo;
+    expect((await c.call('submitGame', { answerNum: answers.length, buttonNum: 1 })).code).toBe(2);
     expect((await c.call('submitHongbao', { hbId: 1.5 })).code).toBe(2);
     expect((await c.call('userTxRds', {})).code).toBe(2);
     expect((await c.call('getMentList', { type: '3' })).code).toBe(2);

@@ -158,9 +158,22 @@ describe('red envelopes', () => {
     expect(list).toHaveLength(10);
     expect(list[0]).toEqual({ hbId: 1, endTime: 30 });
     expect(list[1]).toEqual({ hbId: 2, endTime: 0 });
-    h.clock.now += 30_000;
+    h.clock.now += 29_999;
+    expect((await c.call('submitHongbao', { hbId: 1 })).code).toBe(1);
+    h.clock.now += 1;
     expect((await c.call('submitHongbao', { hbId: 1 })).code).toBe(0);
     expect((await c.call('submitHongbao', { hbId: 11 })).code).toBe(1);
+  });
+
+  it('pays 40 envelopes a day and refuses the next until the day after', async () => {
+    // Four rounds of all ten, each round waiting out the longest cooldown, all within the morning.
+    for (let round = 0; round < 4; round++) {
+      for (let hbId = 1; hbId <= 10; hbId++) expect((await c.call('submitHongbao', { hbId })).code).toBe(0);
+      h.clock.now += 900_000;
+    }
+    expect(await c.call('submitHongbao', { hbId: 1 })).toMatchObject({ code: 1, msg: '今日红包已领完，明天再来吧' });
+    h.clock.now += DAY;
+    expect((await c.call('submitHongbao', { hbId: 1 })).code).toBe(0);
   });
 });
 

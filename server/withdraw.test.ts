@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DAILY_WITHDRAWALS } from './game/rules';
 import { type Harness, startServer, type TestClient } from './test/harness';
 
 let h: Harness;
@@ -10,6 +11,14 @@ beforeEach(async () => {
 afterEach(() => h.close());
 
 const levels = async () => (await c.call('userInfo')).data.moneyLevelList as { id: number; tx: number; bg?: string; money: string }[];
+
+/** Restarts with a fixed roll and answers up to the first milestone, which opens a lucky chance. */
+async function withChance(roll: number): Promise<void> {
+  await h.close();
+  h = await startServer({ dailyQuestions: 100 }, { random: () => roll });
+  c = await h.client().register();
+  for (let i = 0; i < 10; i++) await c.answer(true);
+}
 
 describe('WeChat binding', () => {
   it('takes a simulator code once and then shows the WeChat avatar', async () => {
@@ -73,6 +82,13 @@ describe('regular withdrawals', () => {
     expect((await c.call('userTxRds', { txId: 1 })).data.text).toContain('余额不足');
   });
 
+  it('pays a level the balance covers to the fen', async () => {
+    await c.bindWechat(h.settings.wechatAppId);
+    h.app.db.prepare('UPDATE users SET money = 30').run();
+    expect((await c.call('userTxRds', { txId: 1 })).code).toBe(0);
+    expect((await c.call('getUserMoney')).data.money).toBe('0.00');
+  });
+
   it('lists the records under review, then paid once the review time has passed', async () => {
     await c.call('gameGifg');
     await c.bindWechat(h.settings.wechatAppId);
@@ -85,14 +101,22 @@ describe('regular withdrawals', () => {
   });
 });
 
-describe('lucky withdrawal chance', () => {
-  async function withChance(roll: number): Promise<void> {
-    await h.close();
-    h = await startServer({ dailyQuestions: 100 }, { random: () => roll });
-    c = await h.client().register();
-    for (let i = 0; i < 10; i++) await c.answer(true);
-  }
+describe('daily withdrawal cap', () => {
+  it.each([
+    ['a regular level', () => c.call('userTxRds', { txId: 1 })],
+    ['the lucky chance', () => c.call('userLuckTx')],
+  ])('refuses %s once the day has used up its withdrawals', async (_name, withdraw) => {
+    // Money, right answers and a drawn lucky amount are all there: only the count stands in the way.
+    await withChance(0.5);
+    expect((await c.call('gameTurnTableTwo')).code).toBe(0);
+    await c.bindWechat(h.settings.wechatAppId);
+    h.app.db.prepare('UPDATE users SET tx_today = ?').run(DAILY_WITHDRAWALS);
+    expect(await withdraw()).toMatchObject({ code: 1, msg: '今日提现次数已用完，明天再来吧' });
+    expect((await c.call('getTxList')).data.moneyList).toEqual([]);
+  });
+});
 
+describe('lucky withdrawal chance', () => {
   it('draws an amount once, withdraws it once, and is gone afterwards', async () => {
     expect((await c.call('gameTurnTableTwo')).code).toBe(1);
     await withChance(0.5);
