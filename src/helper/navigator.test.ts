@@ -49,6 +49,18 @@ describe('navigator', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
+  it('a listener hears each change until it unsubscribes', () => {
+    const nav = new Navigator();
+    const listener = vi.fn();
+    const unsubscribe = nav.subscribe(listener);
+    nav.open(Page, {});
+    expect(listener).toHaveBeenCalledTimes(1);
+    unsubscribe();
+    nav.open(Popup, {});
+    nav.back();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
   it('closes a screen by id wherever it is, and ignores an id already gone', async () => {
     const nav = new Navigator();
     const under = nav.open(Page, {});

@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
 import { NET_FAILED_TOAST } from './api';
-import { defineBundledScreen, defineScreen, NOT_SHOWN, navigator } from './navigator';
-import { closeAfterPaint, RouteHost } from './route_host';
+import { defineBundledScreen, defineScreen, Navigator, NOT_SHOWN, navigator } from './navigator';
+import { closeAfterPaint, installSystemBack, RouteHost } from './route_host';
 
 afterEach(cleanup);
 
@@ -201,4 +201,20 @@ describe('the page under the top screen', () => {
     await goBack();
     expect(document.activeElement).toBe(document.body);
   });
+});
+
+it('browser back and Escape go back until the handler is removed', () => {
+  const nav = new Navigator();
+  const back = vi.spyOn(nav, 'systemBack').mockImplementation(() => {});
+  const remove = installSystemBack(window, nav);
+  const pressEscape = () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true }));
+  window.dispatchEvent(new PopStateEvent('popstate'));
+  expect(pressEscape()).toBe(false);
+  window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+  expect(back).toHaveBeenCalledTimes(2);
+
+  remove();
+  window.dispatchEvent(new PopStateEvent('popstate'));
+  expect(pressEscape()).toBe(true);
+  expect(back).toHaveBeenCalledTimes(2);
 });

@@ -166,7 +166,9 @@ describe('tabs and badge', () => {
     await post(new UpdateTaskSuccesskNum(0, true));
     await post(new UpdateTaskSuccesskNum(0));
     await post(new UpdateTaskSuccesskNum(0, true));
-    expect(shown).toEqual([3, 2, 1, 0, 0]);
+    // A negative count from the backend shows as none.
+    await post(new UpdateTaskSuccesskNum(-2));
+    expect(shown).toEqual([3, 2, 1, 0, 0, 0]);
   });
 });
 

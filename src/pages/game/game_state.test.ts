@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configs } from '../../configs';
-import { NET_FAILED_TOAST } from '../../helper/api';
+import { Api, type ApiResponse, NET_FAILED_TOAST } from '../../helper/api';
 import {
   BtmTabChangeEvent2,
   CloseZJPop,
@@ -132,6 +132,36 @@ describe('first question', () => {
     backend.reply('gameInfo', gameInfoAnswer({}, {}, over));
     await startedGame();
     expect(state.questionPlayer && (state.questionPlayer as unknown as { source: string }).source).toBe(source);
+  });
+});
+
+describe('a question fetched again', () => {
+  it('an older fetch answering after a newer one leaves the newer question on screen', async () => {
+    await startedGame();
+    let answerOlder: (response: ApiResponse) => void = () => {};
+    vi.mocked(Api.prototype.get).mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answerOlder = resolve;
+        }),
+    );
+    const older = state.getGameInfo();
+    backend.reply('gameInfo', gameInfoAnswer({}, {}, { num: 9 }));
+    await state.getGameInfo();
+    expect(state.gameInfo.num).toBe(9);
+    answerOlder({ status: 200, data: gameInfoAnswer({}, {}, { num: 8 }) });
+    await older;
+    expect(state.gameInfo.num).toBe(9);
+  });
+
+  it.each([
+    [0, 8],
+    [12, 12],
+  ])('a video period of %d from the backend leaves %d stored', async (sent, stored) => {
+    await startedGame();
+    backend.reply('gameInfo', gameInfoAnswer({ adLoopNum: sent }));
+    await state.getGameInfo();
+    expect(Configs.adLoopNum).toBe(stored);
   });
 });
 
@@ -329,6 +359,23 @@ describe('a double tap on the way back to the options', () => {
     expect(screens()).toHaveLength(1);
   });
 
+  it('a next question arriving after the popup has gone holds its options too', async () => {
+    await startedGame();
+    await answer(1);
+    navigator.back();
+    await vi.advanceTimersByTimeAsync(ANSWER_GUARD_MS);
+    backend.reply('submitGame', submitAnswer());
+    backend.hold('submitGame');
+    eventBus.post(new SubmitGame(1, 1));
+    await settle();
+    backend.release('submitGame');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.gameInfo.num).toBe(4);
+    expect(state.answersOpen).toBe(false);
+    await vi.advanceTimersByTimeAsync(ANSWER_GUARD_MS);
+    expect(state.answersOpen).toBe(true);
+  });
+
   it('the coin flight ending holds nothing back: the options take taps under it and after it', async () => {
     await startedGame();
     void navigator.open(FlyPointScreen, {});
@@ -470,6 +517,14 @@ describe('failures', () => {
     expect(state.loadFailed).toBe(false);
   });
 
+  it('a failed reload while the splash shows still opens the network error popup', async () => {
+    await startedGame();
+    Configs.isSplashActive = true;
+    backend.reply('gameInfo', new Error('offline'));
+    await state.getGameInfo({ reload: true });
+    expect(screens()).toEqual([NextErrorScreen]);
+  });
+
   it.each([
     ['no splash showing', false, [AppRuleScreen]],
     ['the splash showing (it hands over when it ends)', true, []],
@@ -546,6 +601,18 @@ describe('failures', () => {
       expect(bgmPlayer()?.playing).toBe(!silent);
     },
   );
+
+  it('a refused submission whose fetch is refused too leaves the agreement gate shut, as a question is on screen', async () => {
+    await startedGame();
+    await answer(1);
+    navigator.back();
+    backend.reply('submitGame', { code: 1, msg: '答题太快了，休息一下', data: [] });
+    backend.reply('gameInfo', { code: 1, msg: '请求太频繁，请稍后再试', data: [] });
+    eventBus.post(new SubmitGame(1, 1));
+    await settle();
+    expect(backend.requests('gameInfo')).toHaveLength(2);
+    expect(screens()).toEqual([]);
+  });
 
   it.each([
     ['right', 1],
@@ -661,6 +728,16 @@ describe('a submission lost on its way', () => {
     expect(backend.requests('submitGame')).toHaveLength(1);
     expect(state.selectedIndex).toBe(-1);
     expect(state.initGameTitle()).toEqual({ kind: 'picture', url: 'https://cdn.example/p2.png' });
+
+    // The lost submission is over: the answer to the new question goes.
+    await vi.advanceTimersByTimeAsync(ANSWER_GUARD_MS);
+    await answer(1);
+    navigator.back();
+    backend.reply('submitGame', submitAnswer());
+    eventBus.post(new SubmitGame(1, 1));
+    await settle();
+    expect(backend.requests('submitGame')).toHaveLength(2);
+    expect([state.gameInfo.num, state.selectedIndex]).toEqual([4, -1]);
   });
 });
 

@@ -337,7 +337,7 @@ export class _GameState extends ScreenState {
     if (data.bgmUseAudio) this.initBgmPlayer(data.bgmUseAudio);
     this.pointQuestionPlayer(questionAudioOf(gameInfo, data.imgUseAudio));
     if (!Configs.isSplashActive && !silent) this.doAudioPlay();
-    // A period of 0 would force a video on every question; keep the last usable one.
+    // A period of 0 would turn the forced videos off (isForcedVideo refuses it); keep the last usable one.
     if (data.adLoopNum !== undefined && data.adLoopNum > 0) Configs.adLoopNum = data.adLoopNum;
     if (data.splashSplitTimer !== undefined && data.splashSplitTimer >= 0) Configs.splashSplitTimer = data.splashSplitTimer;
     this.userInfo = userInfo;

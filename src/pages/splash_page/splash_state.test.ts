@@ -88,9 +88,12 @@ describe('splash page', () => {
     void navigator.open(other, {});
     fake.ads.lastSplash!.emit('timeOver');
     fake.ads.lastSplash!.emit('skip');
+    // A late show after the end must not silence the quiz again.
+    fake.ads.lastSplash!.emit('show');
     await flush();
     expect(navigator.entries.map((e) => e.type.name)).toEqual(['Other']);
     expect(navigator.entries.some((e) => e.id === id)).toBe(false);
+    expect(Configs.isSplashActive).toBe(false);
     expect(audio).toEqual([true]);
   });
 

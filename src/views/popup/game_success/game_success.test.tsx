@@ -39,6 +39,8 @@ describe('isForcedVideo', () => {
     [16, 8, true],
     [24, 8, true],
     [8, 8, false],
+    [10, 5, false],
+    [10, 10, false],
     [17, 8, false],
     [12, 4, true],
     [16, 0, false],
