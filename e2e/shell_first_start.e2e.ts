@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { collectConsole, gate, splash, storedToken, systemBack, tab, tabPage } from './shell_support';
+import { tapAnswer, waitForQuestion } from './quiz_support';
+import { acceptGate, collectConsole, gate, splash, storedToken, systemBack, tab, tabPage } from './shell_support';
 
 test('a first start goes through the gate to the quiz tab; the next start shows the splash ad', async ({ page }) => {
   const consoleLines = collectConsole(page);
@@ -94,4 +95,41 @@ test('a stored token the backend no longer knows leads from the splash to the ga
   await expect(gate(page)).toHaveCount(0);
   expect(((await (await answered).json()) as { code: number }).code).toBe(0);
   expect(await page.evaluate(() => localStorage.getItem('appToken'))).not.toBe('stale-token');
+});
+
+test('without the built-ins newer than ES2020 a first start reaches a question, and a right answer bursts', async ({ page }) => {
+  // What Chrome 87-92 and Safari 14.1-15.3 lack (iOS 15.0-15.3, old Android WebViews), or Safari lacks to this day.
+  await page.addInitScript(() => {
+    const drop = (owner: object | undefined, ...names: string[]) => {
+      for (const name of names) if (owner) delete (owner as Record<string, unknown>)[name];
+    };
+    const typedArray = Object.getPrototypeOf(Int8Array.prototype) as object;
+    drop(Object, 'hasOwn', 'groupBy');
+    drop(Map, 'groupBy');
+    drop(Array, 'fromAsync');
+    drop(Array.prototype, 'at', 'findLast', 'findLastIndex', 'toSorted', 'toReversed', 'toSpliced', 'with');
+    drop(typedArray, 'at', 'findLast', 'findLastIndex', 'toSorted', 'toReversed', 'with');
+    drop(String.prototype, 'at', 'isWellFormed', 'toWellFormed');
+    drop(Promise, 'withResolvers');
+    drop(AbortSignal, 'timeout', 'any');
+    drop(AbortSignal.prototype, 'reason', 'throwIfAborted');
+    drop(Set.prototype, 'union', 'intersection', 'difference', 'symmetricDifference', 'isSubsetOf', 'isSupersetOf', 'isDisjointFrom');
+    drop(Crypto.prototype, 'randomUUID');
+    drop(window, 'structuredClone', 'requestIdleCallback', 'cancelIdleCallback');
+  });
+  const consoleLines = collectConsole(page);
+  await acceptGate(page);
+  expect(await page.evaluate(() => typeof Object.hasOwn === 'undefined' && typeof [].at === 'undefined')).toBe(true);
+  await waitForQuestion(page);
+  await tapAnswer(page, true);
+  const pop = page.locator('[data-screen="GameSuccessPop"]');
+  await expect(pop).toBeVisible();
+  // Its particles take off from a pool of elements.
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.getAnimations().filter((a) => (a.effect as KeyframeEffect | null)?.target?.closest('.sp-burst')).length),
+    )
+    .toBeGreaterThan(0);
+  await expect(gate(page)).toHaveCount(0);
+  expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
 });

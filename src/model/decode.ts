@@ -109,7 +109,8 @@ function decodeFields<T>(model: Model<T>, json: JsonObject, path: string): T {
   for (const [name, field] of Object.entries(model.schema)) {
     const key = field.key ?? name;
     // Own keys only: an inherited "constructor" or "toString" is no answer field.
-    const raw = Object.hasOwn(json, key) ? json[key] : undefined;
+    // biome-ignore lint/suspicious/noPrototypeBuiltins: Object.hasOwn needs Chrome 93 / Safari 15.4, and without it no answer decodes.
+    const raw = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
     const value = field.decode(raw, field.mode ?? model.mode, `${path}.${key}`);
     if (value !== undefined) out[name] = value;
   }

@@ -73,7 +73,7 @@ export function installBack(): void {
   window.addEventListener(
     'popstate',
     (event) => {
-      const handler = backHandlers.at(-1);
+      const handler = backHandlers[backHandlers.length - 1];
       if (!handler) return;
       event.stopImmediatePropagation();
       // Keep the app's own history entry armed, as its handler would have.
@@ -85,7 +85,7 @@ export function installBack(): void {
   window.addEventListener(
     'keydown',
     (event) => {
-      const handler = backHandlers.at(-1);
+      const handler = backHandlers[backHandlers.length - 1];
       if (!handler || event.key !== 'Escape') return;
       event.preventDefault();
       event.stopImmediatePropagation();

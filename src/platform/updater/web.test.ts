@@ -71,6 +71,38 @@ describe('downloadAndInstall', () => {
     await expect(new WebUpdater().downloadAndInstall('/a.apk', 'a.apk', () => {})).rejects.toThrow('404');
     expect(click).toHaveBeenCalledTimes(1);
   });
+
+  it('on an engine whose signal has no reason nor throwIfAborted it still saves, and a stall still says why', async () => {
+    const proto = AbortSignal.prototype;
+    const kept = (['reason', 'throwIfAborted'] as const).map((key) => [key, Object.getOwnPropertyDescriptor(proto, key)] as const);
+    expect(kept.every(([, descriptor]) => descriptor)).toBe(true);
+    for (const [key] of kept) delete (proto as unknown as Record<string, unknown>)[key];
+    try {
+      const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+      URL.createObjectURL = vi.fn(() => 'blob:apk');
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => streamed([500, 500])),
+      );
+      const progress: number[] = [];
+      await new WebUpdater().downloadAndInstall('/a.apk', 'a.apk', (p) => progress.push(p));
+      expect(progress).toEqual([50, 99, 100]);
+      expect(click).toHaveBeenCalledTimes(1);
+
+      vi.useFakeTimers();
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(() => new Promise<Response>(() => {})),
+      );
+      const stalled = new WebUpdater().downloadAndInstall('/a.apk', 'a.apk', () => {});
+      const failed = expect(stalled).rejects.toThrow('stalled');
+      await vi.advanceTimersByTimeAsync(DOWNLOAD_STALL_MS);
+      await failed;
+    } finally {
+      vi.useRealTimers();
+      for (const [key, descriptor] of kept) if (descriptor) Object.defineProperty(proto, key, descriptor);
+    }
+  });
 });
 
 describe('update dialog', () => {
@@ -128,6 +160,20 @@ describe('update dialog', () => {
     early.dismiss();
     await new Promise((r) => setTimeout(r, 20));
     expect(q('[data-testid="update-dialog"]')).toBeNull();
+  });
+
+  it('back still closes an optional dialog on an engine without Array.prototype.at', async () => {
+    const handle = new WebUpdater().showDialog(options(false));
+    await vi.waitFor(() => expect(q('[data-testid="update-dialog"]')).not.toBeNull());
+    const at = Object.getOwnPropertyDescriptor(Array.prototype, 'at');
+    expect(at).toBeDefined();
+    delete (Array.prototype as unknown as Record<string, unknown>).at;
+    try {
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    } finally {
+      if (at) Object.defineProperty(Array.prototype, 'at', at);
+    }
+    expect(handle.isShowing).toBe(false);
   });
 
   /** The names of the files the page hands to the browser to save. */

@@ -93,22 +93,28 @@ export class WebUpdater implements Updater {
     const controller = new AbortController();
     const { signal } = controller;
     owner?.downloads.add(controller);
+    // Engines before Chrome 98 / Safari 15.4 keep no reason on the signal, so the stall keeps its own.
+    let stall: Error | null = null;
+    const reason = (): unknown => signal.reason ?? stall ?? new DOMException('The download was aborted.', 'AbortError');
     // Settles every wait at once on abort, even where a body ignores the signal.
     const aborted = new Promise<never>((_, reject) => {
-      signal.addEventListener('abort', () => reject(signal.reason), { once: true });
+      signal.addEventListener('abort', () => reject(reason()), { once: true });
     });
     aborted.catch(() => {});
     const orAbort = async <T>(step: Promise<T>): Promise<T> => {
       const value = await Promise.race([step, aborted]);
       // A step that ended in the same moment as the abort still counts as aborted.
-      signal.throwIfAborted();
+      if (signal.aborted) throw reason();
       return value;
     };
     // A body that stops without closing would otherwise hang a forced dialog for good.
     let watchdog: ReturnType<typeof setTimeout> | undefined;
     const stillArriving = () => {
       clearTimeout(watchdog);
-      watchdog = setTimeout(() => controller.abort(new Error('download stalled')), DOWNLOAD_STALL_MS);
+      watchdog = setTimeout(() => {
+        stall = new Error('download stalled');
+        controller.abort(stall);
+      }, DOWNLOAD_STALL_MS);
     };
     let reader: ReadableStreamDefaultReader<Uint8Array> | null = null;
     try {
@@ -155,7 +161,7 @@ export class WebUpdater implements Updater {
     } finally {
       clearTimeout(watchdog);
       owner?.downloads.delete(controller);
-      if (signal.aborted) reader?.cancel(signal.reason).catch(() => {});
+      if (signal.aborted) reader?.cancel(reason()).catch(() => {});
     }
   }
 }

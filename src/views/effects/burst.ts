@@ -145,21 +145,22 @@ export function simulateFlight(particle: Particle, origin: Point, bounds: Bounds
 
 /**
  * Keyframes of the flight for an element `basePx` square, centred on (0, 0) and
- * clipped to the star: the position at every sample, and the turn, which is steady,
- * at the two ends only. The browser interpolates each property on its own. Given a
- * longer `totalFrames` (the batch's longest flight), the particle waits where it left
- * the bounds, out of sight, so a whole batch ends on one frame.
+ * clipped to the star: the position and the turn at every sample, in one transform
+ * (the separate translate and rotate properties need Chrome 104). The turn is steady,
+ * so between samples it interpolates to the same angle it would over the whole flight.
+ * Given a longer `totalFrames` (the batch's longest flight), the particle waits where
+ * it left the bounds, out of sight, so a whole batch ends on one frame.
  */
 export function flightKeyframes(flight: Flight, totalFrames = flight.frames): Keyframe[] {
   const total = Math.max(totalFrames, flight.frames);
   const last = flight.samples.length - 1;
   const frames = flight.samples.map((s, i) => {
-    const frame: Keyframe = { offset: s.frame / total, translate: `${s.x.toFixed(2)}px ${s.y.toFixed(2)}px` };
+    const frame: Keyframe = {
+      offset: s.frame / total,
+      transform: `translate(${s.x.toFixed(2)}px, ${s.y.toFixed(2)}px) rotate(${s.angle.toFixed(4)}rad)`,
+    };
     // Shown only while flying; at rest the element is transparent.
-    if (i === 0 || i === last) {
-      frame.rotate = `${s.angle.toFixed(4)}rad`;
-      frame.opacity = 1;
-    }
+    if (i === 0 || i === last) frame.opacity = 1;
     return frame;
   });
   const end = frames[last];
@@ -173,12 +174,17 @@ const HALF_COSINE = 'cubic-bezier(0.37, 0, 0.63, 1)';
 /**
  * The flutter: the particle's width as the scale and one turn of cos(flip) in the
  * vertical scale, to be repeated for the whole flight from the particle's own phase.
+ * Its timing is not the flight's, so it plays on an element inside the flying one.
  */
 export function flutter(particle: Particle, basePx: number): { keyframes: Keyframe[]; periodMs: number; iterationStart: number } {
   const k = (particle.w / basePx).toFixed(4);
   const turn = 2 * Math.PI;
   return {
-    keyframes: [{ scale: `${k} ${k}`, easing: HALF_COSINE }, { scale: `${k} -${k}`, easing: HALF_COSINE }, { scale: `${k} ${k}` }],
+    keyframes: [
+      { transform: `scale(${k}, ${k})`, easing: HALF_COSINE },
+      { transform: `scale(${k}, -${k})`, easing: HALF_COSINE },
+      { transform: `scale(${k}, ${k})` },
+    ],
     periodMs: (turn / particle.flipSpeed) * FRAME_MS,
     iterationStart: (((particle.flip % turn) + turn) % turn) / turn,
   };

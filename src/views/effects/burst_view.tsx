@@ -28,10 +28,16 @@ const BIT_STYLE = [
   `width:${BIT_PX}px`,
   `height:${BIT_PX}px`,
   'opacity:0',
-  `clip-path:${STAR_CLIP}`,
 ].join(';');
 
-/** A fixed set of particle elements, each free again once its flight has finished. */
+// The star fills its flying element, so the flutter scales about the same centre the flight turns on.
+const STAR_STYLE = ['display:block', 'width:100%', 'height:100%', `clip-path:${STAR_CLIP}`].join(';');
+
+/**
+ * A fixed set of particle elements, each free again once its flight has finished. The
+ * flutter runs on its own timing, so it plays on the star inside the flying element:
+ * one transform each, for engines without the separate translate/rotate/scale.
+ */
 export class ParticlePool {
   readonly elements: readonly HTMLElement[];
   private free: HTMLElement[];
@@ -44,6 +50,9 @@ export class ParticlePool {
     for (let i = 0; i < size; i++) {
       const element = doc.createElement('i');
       element.style.cssText = BIT_STYLE;
+      const star = doc.createElement('i');
+      star.style.cssText = STAR_STYLE;
+      element.append(star);
       elements.push(element);
     }
     fragment.append(...elements);
@@ -55,7 +64,7 @@ export class ParticlePool {
 
   /** Whether play() would take a particle: a free element and a browser that animates. */
   get ready(): boolean {
-    const next = this.free.at(-1);
+    const next = this.free[this.free.length - 1];
     return next !== undefined && typeof next.animate === 'function';
   }
 
@@ -66,13 +75,14 @@ export class ParticlePool {
   play(color: string, keyframes: Keyframe[], durationMs: number, flap?: ReturnType<typeof flutter>, lateMs = 0): boolean {
     if (!this.ready) return false;
     const element = this.free.pop() as HTMLElement;
+    const star = element.firstElementChild as HTMLElement;
     // A repaint of this element only, no layout.
-    element.style.backgroundColor = color;
+    star.style.backgroundColor = color;
     // Started late, it begins that far into its flight.
     const late = lateMs > 0 ? { delay: -lateMs } : {};
     const flight = element.animate(keyframes, { duration: durationMs, easing: 'linear', ...late });
     const flapping = flap
-      ? element.animate(flap.keyframes, {
+      ? star.animate(flap.keyframes, {
           duration: flap.periodMs,
           // Ends with the flight, so nothing outlives it even uncancelled.
           iterations: durationMs / flap.periodMs,

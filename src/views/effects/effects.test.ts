@@ -238,7 +238,7 @@ describe('simulateFlight', () => {
     expect(inside.at(-1)).toBe(flight.frames === MAX_FLIGHT_FRAMES);
   });
 
-  it('turns samples into keyframes: offsets 0 → 1, the position at each, the turn and opacity at the ends', () => {
+  it('turns samples into keyframes: offsets 0 → 1, the position and turn at each, opacity at the ends', () => {
     const p = particle();
     const flight = simulateFlight(p, origin, { width: 375, height: 667 }, physics);
     const frames = flightKeyframes(flight);
@@ -249,20 +249,23 @@ describe('simulateFlight', () => {
     for (let i = 1; i < offsets.length; i++) expect(offsets[i]).toBeGreaterThan(offsets[i - 1]!);
     frames.forEach((f, i) => {
       const s = flight.samples[i]!;
-      const [x, y] = (f.translate as string).split(' ').map((v) => Number.parseFloat(v));
+      const { x, y, angle } = placed(f);
       expect(x).toBeCloseTo(s.x, 2);
       expect(y).toBeCloseTo(s.y, 2);
+      expect(angle).toBeCloseTo(s.angle, 3);
     });
-    // The turn is steady, so its two ends are enough.
-    const turns = frames.filter((f) => f.rotate !== undefined);
-    expect(turns).toEqual([frames[0], frames.at(-1)]);
-    expect(Number.parseFloat(frames.at(-1)!.rotate as string)).toBeCloseTo(flight.samples.at(-1)!.angle, 3);
+    // A steady turn: each stretch between samples turns as the whole flight does, so the
+    // samples add nothing to the turn the two ends alone would give.
+    const rate = (flight.samples.at(-1)!.angle - flight.samples[0]!.angle) / (offsets.at(-1)! - offsets[0]!);
+    frames.forEach((f, i) => {
+      expect(placed(f).angle).toBeCloseTo(placed(frames[0]!).angle + rate * offsets[i]!, 3);
+    });
     expect(frames.filter((f) => f.opacity !== undefined).map((f) => f.opacity)).toEqual([1, 1]);
 
     // Stretched to a batch's longer flight: the same path sooner, then a wait where it left.
     const longer = flightKeyframes(flight, flight.frames * 2);
     expect(longer).toHaveLength(frames.length + 1);
-    expect(longer.slice(0, -1).map((f) => f.translate)).toEqual(frames.map((f) => f.translate));
+    expect(longer.slice(0, -1).map((f) => f.transform)).toEqual(frames.map((f) => f.transform));
     expect(longer.at(-2)!.offset).toBeCloseTo(0.5, 9);
     expect(longer.at(-1)).toEqual({ ...frames.at(-1), offset: 1 });
   });
@@ -273,9 +276,21 @@ describe('simulateFlight', () => {
     ['a negative phase', -1, 0.2, 1 - 1 / (2 * Math.PI)],
   ])('flutters with the width as scale and a turn of the vertical one: %s', (_name, flip, flipSpeed, start) => {
     const f = flutter(particle({ w: 24, flip, flipSpeed }), 30);
-    expect(f.keyframes.map((k) => k.scale)).toEqual(['0.8000 0.8000', '0.8000 -0.8000', '0.8000 0.8000']);
+    expect(f.keyframes.map((k) => k.transform)).toEqual(['scale(0.8000, 0.8000)', 'scale(0.8000, -0.8000)', 'scale(0.8000, 0.8000)']);
     expect(f.periodMs).toBeCloseTo(((2 * Math.PI) / flipSpeed) * (1000 / 60), 6);
     expect(f.iterationStart).toBeCloseTo(start, 9);
+  });
+
+  // The separate translate/rotate/scale properties need Chrome 104: elsewhere a particle would sit in the corner.
+  it('animates transform and opacity only, one transform of the same functions in every keyframe', () => {
+    const p = particle();
+    const flight = simulateFlight(p, origin, { width: 375, height: 667 }, physics);
+    for (const keyframes of [flightKeyframes(flight, flight.frames + 30), flutter(p, 30).keyframes]) {
+      for (const k of keyframes)
+        expect(Object.keys(k).filter((key) => key !== 'offset' && key !== 'easing' && key !== 'opacity')).toEqual(['transform']);
+      // Matching lists interpolate function by function, as the separate properties did.
+      expect(new Set(keyframes.map((k) => (k.transform as string).replace(/\([^)]*\)/g, '()'))).size).toBe(1);
+    }
   });
 
   it('replays the same burst and keyframes from the same seed', () => {
@@ -289,6 +304,13 @@ describe('simulateFlight', () => {
     expect(run(7)).not.toEqual(run(8));
   });
 });
+
+/** The position and turn a flight keyframe's transform sets. */
+function placed(frame: Keyframe): { x: number; y: number; angle: number } {
+  const m = /^translate\((-?[\d.]+)px, (-?[\d.]+)px\) rotate\((-?[\d.]+)rad\)$/.exec(frame.transform as string);
+  expect(m).not.toBeNull();
+  return { x: Number(m![1]), y: Number(m![2]), angle: Number(m![3]) };
+}
 
 interface FakeAnimation {
   element: HTMLElement;
@@ -329,7 +351,11 @@ describe('ParticlePool', () => {
     const played = ['#111', '#222', '#333', '#444'].map((color) => pool.play(color, keyframes, 500));
     expect(played).toEqual([true, true, true, false]);
     expect(new Set(calls.map((c) => c.element)).size).toBe(3);
-    expect(calls.map((c) => c.element.style.backgroundColor)).toEqual(['rgb(17, 17, 17)', 'rgb(34, 34, 34)', 'rgb(51, 51, 51)']);
+    expect(calls.map((c) => (c.element.firstElementChild as HTMLElement).style.backgroundColor)).toEqual([
+      'rgb(17, 17, 17)',
+      'rgb(34, 34, 34)',
+      'rgb(51, 51, 51)',
+    ]);
     expect(calls[0]!.options).toEqual({ duration: 500, easing: 'linear' });
     calls[1]!.onfinish?.();
     expect(pool.play('#555', keyframes, 500)).toBe(true);
@@ -343,14 +369,15 @@ describe('ParticlePool', () => {
     expect([1, 2, 3].map(() => pool.play('#777', keyframes, 500))).toEqual([true, true, true]);
   });
 
-  it('ends the flutter with the flight, so nothing runs on a resting element', () => {
+  it('flutters the star inside the flying element and ends the flutter with the flight, so nothing runs on a resting element', () => {
     const calls = stubAnimate();
     const pool = new ParticlePool(document.createElement('div'), 1);
     const flap = { keyframes, periodMs: 400, iterationStart: 0.25 };
     expect(pool.play('#111', keyframes, 500, flap)).toBe(true);
     const [flight, flapping] = calls;
     expect(flapping!.options).toEqual({ duration: 400, iterations: 1.25, iterationStart: 0.25 });
-    expect(flapping!.element).toBe(flight!.element);
+    expect(flapping!.element.parentElement).toBe(flight!.element);
+    expect(flapping!.element.style.clipPath).toMatch(/^polygon\(/);
     flight!.onfinish?.();
     expect(flapping!.cancel).toHaveBeenCalledTimes(1);
     expect(pool.ready).toBe(true);
@@ -372,17 +399,18 @@ describe('BurstView', () => {
     vi.useRealTimers();
   });
 
-  const firstTranslate = (a: FakeAnimation) => a.keyframes[0]!.translate as string;
+  const firstTranslate = (a: FakeAnimation) => /^translate\([^)]*\)/.exec(a.keyframes[0]!.transform as string)?.[0];
+  const isFlight = (c: FakeAnimation) => (c.keyframes[0]?.transform as string | undefined)?.startsWith('translate(') ?? false;
 
   it('flies emissions from the origin of the moment on a fixed pool of elements, and stops them on dispose', () => {
     vi.useFakeTimers();
     const all = stubAnimate();
     // Each flight comes with its flutter, which repeats until the flight ends.
-    const isFlutter = (c: FakeAnimation) => c.keyframes[0]?.scale !== undefined;
+    const isFlutter = (c: FakeAnimation) => (c.keyframes[0]?.transform as string | undefined)?.startsWith('scale(') ?? false;
     const flutters = all.filter(isFlutter);
-    const calls = all.filter((c) => c.keyframes[0]?.translate !== undefined);
+    const calls = all.filter(isFlight);
     const refresh = () => {
-      calls.splice(0, calls.length, ...all.filter((c) => c.keyframes[0]?.translate !== undefined));
+      calls.splice(0, calls.length, ...all.filter(isFlight));
       flutters.splice(0, flutters.length, ...all.filter(isFlutter));
     };
     // Every frame emits, so the pool of 25 runs out.
@@ -398,7 +426,7 @@ describe('BurstView', () => {
     refresh();
     const early = calls.length;
     expect(early).toBeGreaterThanOrEqual(10);
-    expect(new Set(calls.map(firstTranslate))).toEqual(new Set(['100.00px 50.00px']));
+    expect(new Set(calls.map(firstTranslate))).toEqual(new Set(['translate(100.00px, 50.00px)']));
     for (const c of calls) {
       expect(c.keyframes.length).toBeGreaterThan(2);
       expect(c.options.duration).toBeGreaterThan(0);
@@ -407,8 +435,8 @@ describe('BurstView', () => {
     vi.advanceTimersByTime(3 * FRAME_MS);
     refresh();
     expect(calls).toHaveLength(25);
-    expect(flutters.map((c) => c.element)).toEqual(calls.map((c) => c.element));
-    expect(new Set(calls.slice(early).map(firstTranslate))).toEqual(new Set(['200.00px 80.00px']));
+    expect(flutters.map((c) => c.element.parentElement)).toEqual(calls.map((c) => c.element));
+    expect(new Set(calls.slice(early).map(firstTranslate))).toEqual(new Set(['translate(200.00px, 80.00px)']));
     // A re-render of the popup leaves the elements alone.
     view.rerender(h(BurstView, { burst, class: 'sp-burst', capacity: 25 }));
     expect([...box.children]).toEqual(elements);
@@ -438,7 +466,7 @@ describe('BurstView', () => {
     burst.start();
     render(h(BurstView, { burst }));
     vi.advanceTimersByTime(17);
-    const flights = () => calls.filter((c) => c.keyframes[0]?.translate !== undefined);
+    const flights = () => calls.filter(isFlight);
     // The first few go at once, the rest in later tasks.
     expect(flights().length).toBeGreaterThan(0);
     expect(flights().length).toBeLessThan(10);

@@ -68,6 +68,77 @@ describe('_FlyPointState', () => {
   });
 });
 
+/** Where a transform of translate() and rotate() steps puts an element's origin, and its turn. */
+function place(transforms: string[]): { x: number; y: number; angle: number } {
+  let x = 0;
+  let y = 0;
+  let angle = 0;
+  for (const transform of transforms) {
+    for (const [, fn, args] of transform.matchAll(/(\w+)\(([^)]*)\)/g)) {
+      const [a = 0, b = 0] = args!.split(',').map((v) => Number.parseFloat(v));
+      if (fn === 'translate') {
+        x += a * Math.cos(angle) - b * Math.sin(angle);
+        y += a * Math.sin(angle) + b * Math.cos(angle);
+      } else if (fn === 'rotate') angle += a;
+      else throw new Error(`unexpected ${fn}`);
+    }
+  }
+  return { x, y, angle };
+}
+
+describe('FlyingCoin', () => {
+  // The separate translate/rotate/scale properties need Chrome 104: elsewhere every coin would sit in the corner.
+  it.each([
+    ['an arc', 0],
+    ['a straight move', COIN_END.x],
+  ])('flies %s with transforms only, from where it stands to the balance, upright all the way', async (_name, draw) => {
+    vi.spyOn(crypto, 'getRandomValues').mockImplementation((buf) => {
+      (buf as Uint32Array).fill(draw);
+      return buf;
+    });
+    const played: { element: Element; keyframes: Keyframe[] }[] = [];
+    Object.defineProperty(HTMLElement.prototype, 'animate', {
+      configurable: true,
+      value(this: HTMLElement, keyframes: Keyframe[]) {
+        played.push({ element: this, keyframes });
+        return { cancel() {} };
+      },
+    });
+    try {
+      await FlyPointScreen.load();
+      void navigator.open(FlyPointScreen, {});
+      const { container } = render(<RouteHost />);
+      const coin = container.querySelector<HTMLElement>('.fp-coin')!;
+      const start = initPointList(375, (n) => draw % n)[0]!.start;
+      const moving = [coin, coin.querySelector<HTMLElement>('.fp-upright')!];
+      const at = (i: number) => moving.flatMap((el) => played.find((p) => p.element === el)?.keyframes[i]?.transform ?? el.style.transform);
+      // Placed where its flight starts, so nothing jumps when the animation takes over.
+      for (const el of moving) {
+        const first = played.find((p) => p.element === el)?.keyframes[0]?.transform;
+        if (first !== undefined) expect(el.style.transform).toBe(first);
+      }
+      for (const [i, to] of [[0, start] as const, [1, COIN_END] as const]) {
+        const p = place(at(i) as string[]);
+        expect(p.x).toBeCloseTo(to.x, 6);
+        expect(p.y).toBeCloseTo(to.y, 6);
+        expect(p.angle).toBeCloseTo(0, 9);
+      }
+      for (const { keyframes } of played) {
+        for (const k of keyframes) expect(Object.keys(k)).toEqual(['transform']);
+        // Matching lists interpolate function by function, as the separate properties did.
+        expect(new Set(keyframes.map((k) => (k.transform as string).replace(/\([^)]*\)/g, '()'))).size).toBe(1);
+      }
+      expect(played.filter((p) => p.element.classList.contains('fp-face')).map((p) => p.keyframes)).toContainEqual([
+        { transform: 'scale(1)' },
+        { transform: 'scale(0)' },
+      ]);
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+      vi.restoreAllMocks();
+    }
+  });
+});
+
 describe('FlyPoint under reduced motion', () => {
   it('shows one still coin at the balance instead of the flight, with the sound and the close unchanged', async () => {
     vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }));
@@ -77,7 +148,7 @@ describe('FlyPoint under reduced motion', () => {
     const { container } = render(<RouteHost />);
     const coins = container.querySelectorAll<HTMLElement>('.fp-coin');
     expect(coins).toHaveLength(1);
-    expect(coins[0]?.style.translate).toBe(`${COIN_END.x}px ${COIN_END.y}px`);
+    expect(coins[0]?.style.transform).toBe(`translate(${COIN_END.x}px, ${COIN_END.y}px)`);
     expect(container.querySelector('.fp-upright')).toBeNull();
     await flush();
     expect(fake.audio.players[0]).toMatchObject({ source: 'assets/audio/point.mp3', playing: true });

@@ -4,7 +4,7 @@ import { navigator } from '../../../helper/navigator';
 import { useRoute } from '../../../helper/route_host';
 import { reducedMotion, screenUtil } from '../../../helper/screen';
 import { useScreenState } from '../../../helper/use_state';
-import { arcOf, type Point } from '../../effects/arc';
+import { type Arc, arcOf, type Point } from '../../effects/arc';
 import { CSS_EASE_IN_OUT_SINE } from '../../effects/easing';
 import { _FlyPointState, COIN_END, COIN_SHRINK_MS, type Coin, FLIGHT_MS } from './fly_point_state';
 import type { FlyPointProps } from './screen';
@@ -13,7 +13,9 @@ import './fly_point.css';
 /**
  * A coin on its arc: a turn about the arc's centre carries it along a radius-long arm,
  * and a counter-turn at the arm's end keeps it upright, so the compositor runs the whole
- * flight from two keyframes each. A straight move is a plain translate.
+ * flight from two keyframes each. A straight move is a plain translate. Each element's
+ * motion is one transform, not the separate translate/rotate/scale properties, which
+ * Chrome before 104 ignores.
  */
 function FlyingCoin({ coin }: { coin: Coin }) {
   const turn = useRef<HTMLDivElement>(null);
@@ -27,21 +29,24 @@ function FlyingCoin({ coin }: { coin: Coin }) {
     const timing: KeyframeAnimationOptions = { duration: coin.durationMs, easing: CSS_EASE_IN_OUT_SINE, fill: 'forwards' };
     const moves = arc
       ? [
-          carrier.animate([{ rotate: `${arc.from}rad` }, { rotate: `${arc.to}rad` }], timing),
-          upright.current?.animate([{ rotate: `${-arc.from}rad` }, { rotate: `${-arc.to}rad` }], timing),
+          carrier.animate([{ transform: turning(arc, arc.from) }, { transform: turning(arc, arc.to) }], timing),
+          upright.current?.animate([{ transform: righting(arc, arc.from) }, { transform: righting(arc, arc.to) }], timing),
         ]
-      : [carrier.animate([{ translate: at(coin.start) }, { translate: at(coin.end) }], timing)];
+      : [carrier.animate([{ transform: at(coin.start) }, { transform: at(coin.end) }], timing)];
     // Its own element, because the shrink and the flight have different durations.
-    const shrink = coinFace.animate([{ scale: '1' }, { scale: '0' }], { duration: COIN_SHRINK_MS, easing: 'linear', fill: 'forwards' });
+    const shrink = coinFace.animate([{ transform: 'scale(1)' }, { transform: 'scale(0)' }], {
+      duration: COIN_SHRINK_MS,
+      easing: 'linear',
+      fill: 'forwards',
+    });
     return () => {
       for (const move of moves) move?.cancel();
       shrink.cancel();
     };
   }, [coin, arc]);
-  // A translate is applied before the element's own rotate, so each pair shares one element.
   return (
-    <div class="fp-coin" ref={turn} style={arc ? { translate: at(arc.center), rotate: `${arc.from}rad` } : { translate: at(coin.start) }}>
-      <div class="fp-upright" ref={upright} style={arc ? { translate: `${arc.radius}px 0`, rotate: `${-arc.from}rad` } : undefined}>
+    <div class="fp-coin" ref={turn} style={{ transform: arc ? turning(arc, arc.from) : at(coin.start) }}>
+      <div class="fp-upright" ref={upright} style={arc ? { transform: righting(arc, arc.from) } : undefined}>
         {/* The picture comes from the style sheet: twenty coins share it without a source each to load. */}
         <i class="fp-face" ref={face} />
       </div>
@@ -49,12 +54,16 @@ function FlyingCoin({ coin }: { coin: Coin }) {
   );
 }
 
-const at = (p: Point) => `${p.x}px ${p.y}px`;
+const at = (p: Point) => `translate(${p.x}px, ${p.y}px)`;
+
+// The move comes before the turn, so one element carries both; the lists match, so each part interpolates on its own.
+const turning = (arc: Arc, angle: number) => `${at(arc.center)} rotate(${angle}rad)`;
+const righting = (arc: Arc, angle: number) => `translate(${arc.radius}px, 0px) rotate(${-angle}rad)`;
 
 /** Without motion: one coin shows at the balance and fades out over the flight's second. */
 function StillCoin() {
   return (
-    <div class="fp-coin fp-still" style={{ translate: at(COIN_END) }}>
+    <div class="fp-coin fp-still" style={{ transform: at(COIN_END) }}>
       <i class="fp-face" style={{ animationDuration: `${FLIGHT_MS}ms` }} />
     </div>
   );
