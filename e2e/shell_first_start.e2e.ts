@@ -124,12 +124,20 @@ test('without the built-ins newer than ES2020 a first start reaches a question, 
   await tapAnswer(page, true);
   const pop = page.locator('[data-screen="GameSuccessPop"]');
   await expect(pop).toBeVisible();
-  // Its particles take off from a pool of elements.
-  await expect
-    .poll(() =>
-      page.evaluate(() => document.getAnimations().filter((a) => (a.effect as KeyframeEffect | null)?.target?.closest('.sp-burst')).length),
-    )
-    .toBeGreaterThan(0);
+  // Its particles take off from a pool of elements, moved by transform alone: an engine before Chrome 104
+  // ignores the separate translate, rotate and scale properties and would leave them in a corner.
+  const burstProperties = () =>
+    page.evaluate(() => {
+      const keys = new Set<string>();
+      for (const a of document.getAnimations()) {
+        const effect = a.effect as KeyframeEffect | null;
+        if (!effect?.target?.closest('.sp-burst')) continue;
+        for (const frame of effect.getKeyframes()) for (const key of Object.keys(frame)) keys.add(key);
+      }
+      return [...keys].filter((key) => !['offset', 'computedOffset', 'easing', 'composite'].includes(key)).sort();
+    });
+  await expect.poll(burstProperties).toContain('transform');
+  expect((await burstProperties()).filter((key) => ['translate', 'rotate', 'scale'].includes(key))).toEqual([]);
   await expect(gate(page)).toHaveCount(0);
   expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
 });

@@ -56,6 +56,8 @@ describe('settings', () => {
     const warnings: string[] = [];
     const release = loadSettings({ LUMAQ_API_BASE_URL_RELEASE: 'https://api.example.com:8443/v1/' }, {}, (m) => warnings.push(m));
     expect(release.apiOrigin).toBe('https://api.example.com:8443');
+    // A path on the page's own origin adds nothing to the page's policy.
+    expect(loadSettings({ LUMAQ_API_BASE_URL_RELEASE: '/index.php/index/v1/' }, {}, () => {}).apiOrigin).toBe('');
     expect(warnings).toEqual([expect.stringContaining('LUMAQ_API_SIGNATURE_KEY')]);
     warnings.length = 0;
     loadSettings({ LUMAQ_API_SIGNATURE_KEY: 'CUSTOMKEY1234567890ABCDEFGHIJKLM' }, {}, (m) => warnings.push(m));

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { isIPv6 } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { DEFAULTS } from '../src/configs';
-import { checkDeployment } from './settings_rules';
+import { checkDeployment, isSameOriginPath } from './settings_rules';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -106,7 +106,8 @@ export function loadSettings(
     env: mode,
     signatureKey: deployment.signatureKey,
     publicUrl,
-    apiOrigin: new URL(apiBase).origin,
+    // A path on the page's own origin needs nothing beyond 'self' in the page's policy.
+    apiOrigin: isSameOriginPath(apiBase) ? '' : new URL(apiBase).origin,
     corsOrigins: corsOriginsOf(env),
     dailyQuestions: int(env, 'LUMAQ_DAILY_QUESTIONS', 300, 1, 100000),
     adLoopNum: int(env, 'LUMAQ_AD_LOOP_NUM', 8, 1, 1000),

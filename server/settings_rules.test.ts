@@ -24,7 +24,9 @@ describe('deployment rules', () => {
   it.each([
     ['LUMAQ_API_BASE_URL_DEV', 'http://localhost:8080/index.php/index/v1'],
     ['LUMAQ_API_BASE_URL_DEV', 'localhost:8080/index.php/index/v1/'],
-    ['LUMAQ_API_BASE_URL_DEV', '/index.php/index/v1/'],
+    ['LUMAQ_API_BASE_URL_DEV', 'index.php/index/v1/'],
+    ['LUMAQ_API_BASE_URL_DEV', '//evil.example/v1/'],
+    ['LUMAQ_API_BASE_URL_DEV', '/index.php/index/v1'],
     ['LUMAQ_API_BASE_URL_DEV', 'ftp://localhost/v1/'],
     ['LUMAQ_API_BASE_URL_DEV', 'http://localhost:8080/v1/?x=/'],
     ['LUMAQ_API_BASE_URL_RELEASE', 'https://api.example.com/v1'],
@@ -43,6 +45,9 @@ describe('deployment rules', () => {
     // Loopback is a secure context to a browser: a release build can be tried on one machine.
     ['LUMAQ_API_BASE_URL_RELEASE', 'http://localhost:8080/index.php/index/v1/'],
     ['LUMAQ_API_BASE_URL_RELEASE', 'http://[::1]:8080/index.php/index/v1/'],
+    // The page's own origin: a phone on the network reaches the development server's proxy so.
+    ['LUMAQ_API_BASE_URL_DEV', '/index.php/index/v1/'],
+    ['LUMAQ_API_BASE_URL_RELEASE', '/index.php/index/v1/'],
   ])('accepts %s=%s', (key, value) => {
     const d = checkDeployment({ [key]: value, LUMAQ_API_SIGNATURE_KEY: KEY }, DEFAULTS);
     expect(key.endsWith('RELEASE') ? d.apiBaseUrlRelease : d.apiBaseUrlDev).toBe(value);

@@ -37,10 +37,12 @@ export function environmentOf(vars: Vars, fallback: string): Environment {
 }
 
 /**
- * The client appends endpoint paths to the base URL as text, so it must be absolute (else it resolves
- * against the page), end in "/" and carry no query or fragment; a release build calls it over HTTPS.
+ * The client appends endpoint paths to the base URL as text, so it must end in "/" and carry no query
+ * or fragment; it is absolute (a release calls it over HTTPS) or a path on the page's own origin
+ * (what lets a phone on the network reach the development server's proxy), never relative to the page.
  */
 export function checkBaseUrl(key: string, raw: string, https: boolean): string {
+  if (isSameOriginPath(raw)) return raw;
   const url = URL.canParse(raw) ? new URL(raw) : null;
   const ok =
     url !== null &&
@@ -52,7 +54,14 @@ export function checkBaseUrl(key: string, raw: string, https: boolean): string {
   const rule = https
     ? 'an absolute https:// URL (http:// only on localhost, 127.0.0.1 or [::1]) ending in "/", such as https://lumaq.example.com/index.php/index/v1/'
     : 'an absolute http(s) URL ending in "/", such as http://localhost:8080/index.php/index/v1/';
-  throw new Error(`${key} must be ${rule}, with no query or fragment; got "${raw}"`);
+  throw new Error(
+    `${key} must be ${rule} (or a path on the app's own origin such as /index.php/index/v1/), with no query or fragment; got "${raw}"`,
+  );
+}
+
+/** "/index.php/index/v1/": a path from the root of the page's origin ("//host/" would be another origin). */
+export function isSameOriginPath(raw: string): boolean {
+  return raw.startsWith('/') && !raw.startsWith('//') && raw.endsWith('/') && !/[?#\\]/.test(raw);
 }
 
 /** Fails on a malformed key; a release still on the development key only warns, so it can be looked at. */
