@@ -153,6 +153,14 @@ describe('malformed requests', () => {
     expect(res.json.code).toBe(2);
   });
 
+  it('judges an answer only against the question the page showed', async () => {
+    const c = await h.client().register();
+    const { num } = (await c.call('gameInfo')).data.gameInfo;
+    expect((await c.call('submitGame', { answerNum: 0, buttonNum: 1, num: num + 1 })).code).toBe(1);
+    expect((await c.call('gameInfo')).data.gameInfo.num).toBe(num);
+    expect((await c.call('submitGame', { answerNum: 0, buttonNum: 1, num })).code).toBe(0);
+  });
+
   it('refuses wrong field types after a valid signature', async () => {
     const c = await h.client().register();
     expect((await c.call('submitGame', { answerNum: '1', buttonNum: 1 })).code).toBe(2);
@@ -161,6 +169,7 @@ describe('malformed requests', () => {
     // One past the last answer is refused too, not judged a wrong answer that would end the streak.
     const { answers } = (await c.call('gameInfo')).data.gameInfo;
     expect((await c.call('submitGame', { answerNum: answers.length, buttonNum: 1 })).code).toBe(2);
+    expect((await c.call('submitGame', { answerNum: 0, buttonNum: 1, num: '1' })).code).toBe(2);
     expect((await c.call('submitHongbao', { hbId: 1.5 })).code).toBe(2);
     expect((await c.call('userTxRds', {})).code).toBe(2);
     expect((await c.call('getMentList', { type: '3' })).code).toBe(2);

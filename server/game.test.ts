@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type Harness, startServer, type TestClient } from './test/harness';
+import { Refusal } from './api/envelope';
+import { submitGame } from './game/quiz';
+import type { Ctx } from './game/world';
+import { type Answer, type Harness, seeded, startServer, type TestClient } from './test/harness';
 
 let h: Harness;
 let c: TestClient;
@@ -91,6 +94,63 @@ describe('question cycle', () => {
     await answerRight(1);
     info = (await c.call('gameInfo')).data.userInfo;
     expect(info).toMatchObject({ rightTimes: 10, nextTx: 30, needRight: 20, taskEndTime: 600 });
+  });
+});
+
+describe('an answer names the question it was shown', () => {
+  /** submitGame as the request handler calls it, for the user of `c`, as an envelope. */
+  function submit(answerNum: number, num?: number): Answer {
+    const { db, bank, media } = h.app;
+    const ctx: Ctx = { db, bank, media, settings: h.settings, random: seeded(7), now: h.clock.now, origin: h.origin };
+    const { id } = h.app.db.prepare('SELECT id FROM users WHERE uuid = ?').get(c.uuid) as { id: number };
+    try {
+      return { code: 0, msg: 'ok', data: submitGame(ctx, id, answerNum, 1, num) };
+    } catch (e) {
+      if (!(e instanceof Refusal)) throw e;
+      return { code: e.code, msg: e.message, data: e.data };
+    }
+  }
+  /** The question on screen and its right option. */
+  const shown = async () => {
+    const info = (await c.call('gameInfo')).data.gameInfo;
+    return {
+      num: info.num as number,
+      money: info.money as string,
+      index: (info.answers as { type: number }[]).findIndex((a) => a.type === 1),
+    };
+  };
+  const snapshot = () => ({
+    user: h.app.db.prepare('SELECT * FROM users WHERE uuid = ?').get(c.uuid) as { money: number },
+    answers: h.app.db.prepare('SELECT COUNT(*) AS n FROM answers').get(),
+    rewards: h.app.db.prepare('SELECT COUNT(*) AS n FROM rewards').get(),
+  });
+
+  it.each([
+    ['the shown question', 0, true],
+    ['an earlier question, answered meanwhile in another page', -1, false],
+    ['no number, as older clients send', undefined, true],
+  ])('answering with %s', async (_name, offset, accepted) => {
+    await answerRight(1);
+    const { num, money, index } = await shown();
+    expect(num).toBe(2);
+    const before = snapshot();
+    const res = submit(index, offset === undefined ? undefined : num + offset);
+    if (accepted) {
+      expect(res).toMatchObject({ code: 0, data: { gameStatus: 1, gameInfo: { num: 3 }, userInfo: { rightTimes: 2, contiTimes: 2 } } });
+      expect(snapshot().user.money - before.user.money).toBe(fen(money));
+    } else {
+      expect(res).toMatchObject({ code: 1, msg: '题目已更新，请作答新题目' });
+      expect(snapshot()).toEqual(before);
+      expect((await c.call('gameInfo')).data.gameInfo.num).toBe(2);
+    }
+  });
+
+  it('pays one of two submissions of the same question from two pages', async () => {
+    const { num, index } = await shown();
+    const results = [submit(index, num), submit(index, num)];
+    expect(results.map((r) => r.code)).toEqual([0, 1]);
+    expect(h.app.db.prepare('SELECT num FROM answers').all()).toEqual([{ num: 1 }]);
+    expect((await c.call('gameInfo')).data.userInfo).toMatchObject({ rightTimes: 1, gameNum: 1 });
   });
 });
 

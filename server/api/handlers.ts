@@ -8,6 +8,7 @@ import { CODE, type Json, refuse } from './envelope';
 
 /** The request's fields after the signature fields, as decoded from the query or the JSON body. */
 export interface Params {
+  has(name: string): boolean;
   int(name: string): number;
   text(name: string): string;
 }
@@ -30,7 +31,8 @@ export function isPublic(key: EndpointKey): key is keyof typeof PUBLIC_HANDLERS 
 
 export const HANDLERS: Record<Exclude<EndpointKey, 'getUserAgree' | keyof typeof PUBLIC_HANDLERS>, Handler> = {
   gameInfo: (ctx, id) => quiz.gameInfo(ctx, id),
-  submitGame: (ctx, id, p) => quiz.submitGame(ctx, id, p.int('answerNum'), p.int('buttonNum')),
+  submitGame: (ctx, id, p) =>
+    quiz.submitGame(ctx, id, p.int('answerNum'), p.int('buttonNum'), p.has('num') ? p.int('num') : undefined),
   promoteMoney: (ctx, id) => quiz.promoteMoney(ctx, id),
   userBaseInfo: (ctx, id) => account.baseInfo(ctx, id),
   userAgreement: (ctx, id) => account.agree(ctx, id),
@@ -55,6 +57,7 @@ export const HANDLERS: Record<Exclude<EndpointKey, 'getUserAgree' | keyof typeof
 /** Reads fields from a GET query: every value is a text; integers must be written as plain decimals. */
 export function queryParams(query: URLSearchParams): Params {
   return {
+    has: (name) => query.has(name),
     int(name) {
       const v = query.get(name);
       if (v === null || !/^-?\d{1,9}$/.test(v)) refuse(`参数${name}无效`, CODE.badRequest);
@@ -71,6 +74,7 @@ export function queryParams(query: URLSearchParams): Params {
 /** Reads fields from a JSON body: integers must be JSON integers and texts JSON strings. */
 export function bodyParams(body: Record<string, unknown>): Params {
   return {
+    has: (name) => Object.hasOwn(body, name),
     int(name) {
       const v = body[name];
       if (typeof v !== 'number' || !Number.isSafeInteger(v)) refuse(`参数${name}无效`, CODE.badRequest);

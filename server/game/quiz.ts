@@ -105,13 +105,17 @@ export function gameInfo(ctx: Ctx, userId: number): Json {
 /**
  * Judges the answer to the current question. buttonNum 0 (a revive video) keeps the streak of
  * a wrong answer; the question number moves on in the same transaction, so a repeat cannot pay twice.
+ * `num` is the question the client showed; without it (older clients) the answer goes to the current one.
  */
-export function submitGame(ctx: Ctx, userId: number, answerNum: number, buttonNum: number): Json {
+export function submitGame(ctx: Ctx, userId: number, answerNum: number, buttonNum: number, num?: number): Json {
   if (buttonNum !== 0 && buttonNum !== 1) refuse('参数buttonNum无效', CODE.badRequest);
   return writeTransaction(ctx.db, () => {
     const user = getUser(ctx, userId);
     const q = currentQuestion(ctx, user);
     if (!q) refuse('今日题目已答完，明天再来吧');
+    // Another page of the same user has answered it already: judging this option against the
+    // question after it would use that question up unseen.
+    if (num !== undefined && num !== user.q_num) refuse('题目已更新，请作答新题目');
     if (answerNum < 0 || answerNum >= q.answers.length) refuse('参数answerNum无效', CODE.badRequest);
     const correct = answerNum === q.correct;
     const reward = questionReward(user.right_times, user.conti_times);

@@ -102,15 +102,15 @@ describe('what a request carries', () => {
   });
 
   it('POST: one JSON body in map order, no query string', async () => {
-    await new Api().post('submitGame', { answerNum: 2, buttonNum: 1 });
+    await new Api().post('submitGame', { answerNum: 2, buttonNum: 1, num: 7 });
 
     const [req] = seen;
     expect(req?.method).toBe('POST');
     expect(req?.url).toBe(`${API_PATH_PREFIX}game/submitGame`);
     expect(req?.headers['content-type']).toBe('application/json; charset=utf-8');
     const body = JSON.parse(req?.body ?? '') as Record<string, string | number>;
-    expect(Object.keys(body)).toEqual(['timestamp', 'nonce', 'signature', 'answerNum', 'buttonNum']);
-    expect(body.answerNum).toBe(2);
+    expect(Object.keys(body)).toEqual(['timestamp', 'nonce', 'signature', 'answerNum', 'buttonNum', 'num']);
+    expect([body.answerNum, body.num]).toEqual([2, 7]);
     expectSigned(body);
   });
 

@@ -414,7 +414,7 @@ describe('submitting', () => {
     const events = recordEvents(UpdateUserMoney, UpdateTaskSuccesskNum);
     eventBus.post(new SubmitGame(buttonNum, buttonNum, silent));
     await vi.advanceTimersByTimeAsync(0);
-    expect(backend.requests('submitGame')).toEqual([{ method: 'POST', key: 'submitGame', data: { answerNum: 1, buttonNum } }]);
+    expect(backend.requests('submitGame')).toEqual([{ method: 'POST', key: 'submitGame', data: { answerNum: 1, buttonNum, num: 3 } }]);
     expect(state.selectedIndex).toBe(-1);
     expect(state.gameInfo.num).toBe(4);
     expect(state.answers.map((a) => [a.answer, a.bgImg, a.textColor])).toEqual([
@@ -536,15 +536,23 @@ describe('failures', () => {
     expect(screens()).toEqual(shown);
   });
 
-  it.each<[string, unknown, string[], unknown[]]>([
-    ['a refusal with its reason', { code: 3, msg: CLOCK_OFF, data: {} }, [CLOCK_OFF], [AppRuleScreen]],
-    ['a refusal without one', { code: 3, msg: '', data: {} }, [], [AppRuleScreen]],
-    ['no answer', new Error('offline'), [], [NextErrorScreen]],
-  ])('a first fetch met by %s tells the user what the backend said', async (_name, reply, toasts, shown) => {
+  // Before any question the gate comes next, and says why when its own request is refused.
+  it.each<[string, unknown, unknown[]]>([
+    ['a refusal', { code: 3, msg: CLOCK_OFF, data: {} }, [AppRuleScreen]],
+    ['no answer', new Error('offline'), [NextErrorScreen]],
+  ])('a first fetch met by %s toasts nothing', async (_name, reply, shown) => {
     backend.reply('gameInfo', reply);
     await startedGame();
-    expect(fake.overlay.toasts).toEqual(toasts);
+    expect(fake.overlay.toasts).toEqual([]);
     expect(screens()).toEqual(shown);
+  });
+
+  it('a refused reload with a question on screen tells the user what the backend said', async () => {
+    await startedGame();
+    backend.reply('gameInfo', { code: 3, msg: CLOCK_OFF, data: {} });
+    await state.getGameInfo({ reload: true });
+    expect(fake.overlay.toasts).toEqual([CLOCK_OFF]);
+    expect(screens()).toEqual([]);
   });
 
   it('a refused fetch stores its code even when its data is an empty array', async () => {
@@ -602,6 +610,30 @@ describe('failures', () => {
     },
   );
 
+  it('an answer to a question another page has moved past is refused; the quiz ends on the current question, open to answers', async () => {
+    await startedGame();
+    await answer(1);
+    navigator.back();
+    backend.reply('submitGame', { code: 1, msg: '题目已更新，请作答新题目', data: [] });
+    backend.reply('gameInfo', gameInfoAnswer({}, {}, { num: 5, title: '一周有几天？' }));
+    eventBus.post(new SubmitGame(1, 1));
+    await settle();
+    expect(fake.overlay.currentToast?.text).toBe('题目已更新，请作答新题目');
+    expect([state.gameInfo.num, state.gameInfo.title, state.selectedIndex]).toEqual([5, '一周有几天？', -1]);
+
+    await vi.advanceTimersByTimeAsync(ANSWER_GUARD_MS);
+    expect(state.answersOpen).toBe(true);
+    await answer(0);
+    navigator.back();
+    backend.reply('submitGame', submitAnswer());
+    eventBus.post(new SubmitGame(1, 1));
+    await settle();
+    expect(backend.requests('submitGame').map((r) => r.data)).toEqual([
+      { answerNum: 1, buttonNum: 1, num: 3 },
+      { answerNum: 0, buttonNum: 1, num: 5 },
+    ]);
+  });
+
   it('a refused submission whose fetch is refused too leaves the agreement gate shut, as a question is on screen', async () => {
     await startedGame();
     await answer(1);
@@ -623,7 +655,7 @@ describe('failures', () => {
     backend.reply('submitGame', submitAnswer());
     navigator.close(navigator.top()!.id, NOT_SHOWN);
     await settle();
-    expect(backend.requests('submitGame').map((r) => r.data)).toEqual([{ answerNum: index, buttonNum: 1 }]);
+    expect(backend.requests('submitGame').map((r) => r.data)).toEqual([{ answerNum: index, buttonNum: 1, num: 3 }]);
     expect(state.selectedIndex).toBe(-1);
     expect(state.gameInfo.num).toBe(4);
   });
@@ -688,8 +720,8 @@ describe('a submission lost on its way', () => {
     await settle();
     expect(fake.overlay.isShowing).toBe(false);
     expect(backend.requests('submitGame').map((r) => r.data)).toEqual([
-      { answerNum: index, buttonNum },
-      { answerNum: index, buttonNum },
+      { answerNum: index, buttonNum, num: 3 },
+      { answerNum: index, buttonNum, num: 3 },
     ]);
     expect([state.gameInfo.num, state.selectedIndex]).toEqual([4, -1]);
     expect(bgmPlayer()?.playing).toBe(!silent);
@@ -713,8 +745,8 @@ describe('a submission lost on its way', () => {
     await state.getGameInfo({ reload: true });
     await settle();
     expect(backend.requests('submitGame').map((r) => r.data)).toEqual([
-      { answerNum: 2, buttonNum: 1 },
-      { answerNum: 2, buttonNum: 1 },
+      { answerNum: 2, buttonNum: 1, num: 3 },
+      { answerNum: 2, buttonNum: 1, num: 3 },
     ]);
     expect(state.gameInfo.num).toBe(4);
   });

@@ -3,7 +3,7 @@
 // page's audio, the bullet rows, the doubling toast, the cold-start work and the
 // update check. Plain TypeScript: the view only renders this and forwards taps.
 import { Configs } from '../../configs';
-import { Api, NET_FAILED_TOAST, responseJson } from '../../helper/api';
+import { Api, type ApiData, NET_FAILED_TOAST, responseJson } from '../../helper/api';
 import {
   BtmTabChangeEvent2,
   CloseZJPop,
@@ -271,9 +271,10 @@ export class _GameState extends ScreenState {
     if (code > 0) {
       Configs.gameInfoApiCode = code;
       this.changed();
-      // The user learns why (a phone clock far off, say), or the gate coming back would look like a network fault.
+      // With a question on screen the user learns why (a phone clock far off, say); before the first one the
+      // gate comes next, and says so itself when its own request is refused.
       const msg = rawMsg(json);
-      if (msg) overlay.toast(msg);
+      if (msg && (pending || this.loaded)) overlay.toast(msg);
       if (pending) {
         // The judged question stays inert; the retry stays offered, or nothing would be left to tap.
         this._showNetError('gameSubmit');
@@ -304,7 +305,7 @@ export class _GameState extends ScreenState {
       if (sameQuestion(pending, data.gameInfo)) {
         // The judged question has no popup over it meanwhile: the spinner says the answer is on its way.
         overlay.show();
-        void this.doSubmitGame(pending.buttonNum, pending.answerNum, pending.silent).finally(() => overlay.dismiss());
+        void this.doSubmitGame(pending.buttonNum, pending.answerNum, pending.silent, pending).finally(() => overlay.dismiss());
         return;
       }
       this.selectedIndex = -1;
@@ -417,16 +418,24 @@ export class _GameState extends ScreenState {
     });
   }
 
-  async doSubmitGame(buttonNum: number, answerNum: number, silent: boolean): Promise<void> {
+  /** `question` is the one the answer was given to: the shown one, or a lost submission's. */
+  async doSubmitGame(
+    buttonNum: number,
+    answerNum: number,
+    silent: boolean,
+    question: Pick<GameInfo, 'num' | 'title' | 'resourcesUrl'> = this.gameInfo,
+  ): Promise<void> {
     this.loadFailed = false;
     this.submitting = true;
     this.submissionBalanceDue = true;
     this.pendingSubmission = undefined;
-    const { num, title, resourcesUrl } = this.gameInfo;
+    const { num, title, resourcesUrl } = question;
     const sent: PendingSubmission = { buttonNum, answerNum, silent, num, title, resourcesUrl };
+    // The number lets the backend refuse an answer to a question another page has already moved past.
+    const body: ApiData = num !== undefined && Number.isSafeInteger(num) ? { answerNum, buttonNum, num } : { answerNum, buttonNum };
     let json: unknown;
     try {
-      json = responseJson(await new Api().post('submitGame', { answerNum, buttonNum }));
+      json = responseJson(await new Api().post('submitGame', body));
     } catch {
       this.submitting = false;
       if (!this.disposed) this.onSubmitFailed(sent);

@@ -74,6 +74,7 @@ describe('WebLifecycle', () => {
 
 describe('device services', () => {
   beforeEach(() => localStorage.clear());
+  afterEach(() => vi.restoreAllMocks());
 
   it('prefs keep values under their own keys', async () => {
     const prefs = new WebPrefs();
@@ -93,6 +94,51 @@ describe('device services', () => {
     refuse.mockRestore();
     expect(localStorage.getItem('appToken')).toBe('old');
     expect([prefs.getStringNow('appToken'), await prefs.getString('appToken')]).toEqual(['new', 'new']);
+  });
+
+  it('two pages over one storage see each other’s writes; a write storage refuses wins only in its own page', async () => {
+    const [a, b] = [new WebPrefs(), new WebPrefs()];
+    await a.setString('appToken', 'from-a');
+    await b.setString('appToken', 'from-b');
+    expect([a.getStringNow('appToken'), await b.getString('appToken')]).toEqual(['from-b', 'from-b']);
+
+    const refuse = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    await a.setString('appToken', 'refused');
+    refuse.mockRestore();
+    expect([a.getStringNow('appToken'), b.getStringNow('appToken')]).toEqual(['refused', 'from-b']);
+    // Once storage takes a write again, the page is back on the shared value.
+    await a.setString('appToken', 'stored');
+    await b.setString('appToken', 'later');
+    expect(a.getStringNow('appToken')).toBe('later');
+  });
+
+  it('without storage, prefs and the device id live for the session', async () => {
+    vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    const prefs = new WebPrefs();
+    expect(prefs.getStringNow('appToken')).toBeNull();
+    await prefs.setString('appToken', 'abc');
+    expect(prefs.getStringNow('appToken')).toBe('abc');
+    const device = new WebDevice();
+    const id = device.deviceIdNow();
+    expect(id).toMatch(/^[0-9a-f]{32}$/);
+    expect(device.deviceIdNow()).toBe(id);
+    vi.restoreAllMocks();
+    expect(localStorage.getItem('appToken')).toBeNull();
+  });
+
+  it('two pages started together end with the id storage kept', () => {
+    // Both look before either has written, so each makes an id of its own.
+    const emptyTwice = vi.spyOn(Storage.prototype, 'getItem').mockReturnValueOnce(null).mockReturnValueOnce(null);
+    const [a, b] = [new WebDevice(), new WebDevice()];
+    const made = [a.deviceIdNow(), b.deviceIdNow()];
+    emptyTwice.mockRestore();
+    expect(made[0]).not.toBe(made[1]);
+    const kept = localStorage.getItem(DEVICE_ID_KEY);
+    expect([a.deviceIdNow(), b.deviceIdNow()]).toEqual([kept, kept]);
   });
 
   it('the device id is made once and kept; a damaged one is replaced', async () => {

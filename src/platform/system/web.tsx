@@ -12,33 +12,42 @@ function storage(): Storage | null {
   }
 }
 
-/** localStorage under the keys themselves ("appToken", "appRule"); memory when storage is refused. */
+/**
+ * localStorage under the keys themselves ("appToken", "appRule"), shared with the app's other pages;
+ * memory when storage is refused.
+ */
 export class WebPrefs implements Preferences {
-  /** Every write of this session, kept even when storage refused it. */
-  private memory = new Map<string, string>();
+  /** Every write of this session, and whether storage refused it. */
+  private written = new Map<string, { value: string; refused: boolean }>();
 
   async getString(key: string): Promise<string | null> {
     return this.getStringNow(key);
   }
 
   getStringNow(key: string): string | null {
-    // Memory first: a refused write leaves the old value in storage.
-    const written = this.memory.get(key);
-    if (written !== undefined) return written;
+    const own = this.written.get(key);
+    // A refused write leaves the old value in storage; this page keeps to what it wrote.
+    if (own?.refused) return own.value;
+    // Storage first: another page of the app (a second tab, the installed app) may have written since.
     try {
-      return storage()?.getItem(key) ?? null;
-    } catch {
-      return null;
-    }
+      const store = storage();
+      if (store) return store.getItem(key);
+    } catch {}
+    return own?.value ?? null;
   }
 
   async setString(key: string, value: string): Promise<void> {
-    this.memory.set(key, value);
+    let refused = true;
     try {
-      storage()?.setItem(key, value);
+      const store = storage();
+      if (store) {
+        store.setItem(key, value);
+        refused = false;
+      }
     } catch {
       // Quota or a refused storage: the value lives for this session only.
     }
+    this.written.set(key, { value, refused });
   }
 }
 
@@ -50,27 +59,41 @@ export function randomHex(bytes: number): string {
   return Array.from(buffer, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+const DEVICE_ID = /^[0-9a-f]{32}$/;
+
 /** A random 128-bit id made on first use and kept, standing in for the Android id. */
 export class WebDevice implements DeviceInfo {
   private cached: string | null = null;
+  /** Whether the cached id is the one in storage. */
+  private saved = false;
 
   async deviceId(): Promise<string> {
     return this.deviceIdNow();
   }
 
   deviceIdNow(): string {
-    if (this.cached) return this.cached;
     const store = storage();
-    let id: string | null = null;
+    // Read every time: two pages started together may each have made an id, and the one
+    // storage kept is the one both must use, or they become two users.
+    let stored: string | null | undefined;
     try {
-      id = store?.getItem(DEVICE_ID_KEY) ?? null;
+      stored = store ? store.getItem(DEVICE_ID_KEY) : undefined;
     } catch {}
-    if (!id || !/^[0-9a-f]{32}$/.test(id)) {
-      id = randomHex(16);
-      try {
-        store?.setItem(DEVICE_ID_KEY, id);
-      } catch {}
+    if (stored && DEVICE_ID.test(stored)) {
+      this.cached = stored;
+      this.saved = true;
+      return stored;
     }
+    // A storage that can neither give nor keep an id leaves the page on the one it made.
+    if (this.cached && (stored === undefined || !this.saved)) return this.cached;
+    const id = randomHex(16);
+    this.saved = false;
+    try {
+      if (store) {
+        store.setItem(DEVICE_ID_KEY, id);
+        this.saved = true;
+      }
+    } catch {}
     this.cached = id;
     return id;
   }
