@@ -31,8 +31,7 @@ export function isPublic(key: EndpointKey): key is keyof typeof PUBLIC_HANDLERS 
 
 export const HANDLERS: Record<Exclude<EndpointKey, 'getUserAgree' | keyof typeof PUBLIC_HANDLERS>, Handler> = {
   gameInfo: (ctx, id) => quiz.gameInfo(ctx, id),
-  submitGame: (ctx, id, p) =>
-    quiz.submitGame(ctx, id, p.int('answerNum'), p.int('buttonNum'), p.has('num') ? p.int('num') : undefined),
+  submitGame: (ctx, id, p) => quiz.submitGame(ctx, id, p.int('answerNum'), p.int('buttonNum'), p.has('num') ? p.int('num') : undefined),
   promoteMoney: (ctx, id) => quiz.promoteMoney(ctx, id),
   userBaseInfo: (ctx, id) => account.baseInfo(ctx, id),
   userAgreement: (ctx, id) => account.agree(ctx, id),
