@@ -446,6 +446,35 @@ describe('submitting', () => {
     expect(left.mock.calls).toEqual([[drawn]]);
   });
 
+  it('the doubling amount is asked for only once the answer sent with the video has been taken', async () => {
+    await startedGame();
+    state.doSelect(1);
+    backend.reply('submitGame', submitAnswer());
+    backend.hold('submitGame');
+    backend.reply('promoteMoney', { code: 0, msg: '', data: { promoteMoney: '0.60' } });
+    Configs.isFanbeiBack = true;
+    eventBus.post(new SubmitGame(1, 1, true));
+    await settle();
+    // Asked alongside the answer it could be read before the answer is paid: the last doubling's amount.
+    expect(backend.requests('promoteMoney')).toHaveLength(0);
+    backend.release('submitGame');
+    await settle();
+    expect(backend.requests('promoteMoney')).toHaveLength(1);
+  });
+
+  it('a video watched while its answer never reached the backend shows no doubling amount', async () => {
+    await startedGame();
+    state.doSelect(1);
+    backend.reply('submitGame', new Error('offline'));
+    eventBus.post(new SubmitGame(1, 1, true));
+    await settle();
+    backend.reply('promoteMoney', { code: 0, msg: '', data: { promoteMoney: '0.60' } });
+    eventBus.post(new CloseZJPop());
+    await settle();
+    expect(backend.requests('promoteMoney')).toHaveLength(0);
+    expect(fake.overlay.customToasts).toHaveLength(0);
+  });
+
   it('a doubling video fetches the doubling amount and shows the doubling toast', async () => {
     await startedGame();
     state.doSelect(1);
@@ -791,14 +820,15 @@ describe('the balance after a doubling video', () => {
     await vi.advanceTimersByTimeAsync(1000);
     eventBus.post(new CloseZJPop());
     await settle();
-    // The toast does not wait for the submission.
-    expect(backend.requests('promoteMoney')).toHaveLength(2);
-    expect(fake.overlay.customToasts).toHaveLength(2);
+    // The video's end asks for the amount at once; the answer's own ask, overtaken, is dropped.
+    expect(backend.requests('promoteMoney')).toHaveLength(1);
+    expect(fake.overlay.customToasts).toHaveLength(1);
     expect(backend.requests('getUserMoney')).toHaveLength(0);
 
     await vi.advanceTimersByTimeAsync(1700);
     backend.release('submitGame');
     await settle();
+    expect(backend.requests('promoteMoney')).toHaveLength(1);
     expect(backend.requests('getUserMoney')).toHaveLength(1);
     expect((balances.at(-1) as UpdateUserMoney).userInfo.money).toBe('13.20');
   });

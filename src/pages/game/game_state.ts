@@ -161,6 +161,8 @@ export class _GameState extends ScreenState {
   bottomBullet: BulletList | undefined;
   progressWidth = 0;
   promoteMoney = '-';
+  /** Fetches of the doubling amount begun, so a deferred one can tell it has been overtaken. */
+  private promoteAsks = 0;
   loadFailed = false;
   danmuOn = true;
 
@@ -522,6 +524,7 @@ export class _GameState extends ScreenState {
   // ---- rewards, balance, sign-in ----
 
   async _getPromoteMoney(): Promise<void> {
+    this.promoteAsks++;
     let json: unknown;
     try {
       json = responseJson(await new Api().get('promoteMoney'));
@@ -814,16 +817,25 @@ export class _GameState extends ScreenState {
 
   private onSubmitGame(event: SubmitGame): void {
     // Nothing answered (or this answer already on its way): nothing to send.
-    if (this.selectedIndex >= 0 && !this.submitting) void this.doSubmitGame(event.buttonNum, this.selectedIndex, event.silent);
+    const sent =
+      this.selectedIndex >= 0 && !this.submitting
+        ? this.doSubmitGame(event.buttonNum, this.selectedIndex, event.silent)
+        : Promise.resolve();
     if (Configs.isFanbeiBack) {
       Configs.isFanbeiBack = false;
-      void this._getPromoteMoney();
+      // After the answer: asked alongside it, the amount could be read before the answer is paid,
+      // and still be the last doubling's. Once the video's end has asked (a slow answer), once is enough.
+      const asks = this.promoteAsks;
+      void sent.finally(() => {
+        if (this.promoteAsks === asks && !this.disposed) void this._getPromoteMoney();
+      });
     }
   }
 
   private onCloseZJPop(): void {
     if (Configs.currentTabIdx !== 0) return;
-    void this._getPromoteMoney();
+    // A video watched while its answer never reached the backend doubled nothing of this question.
+    if (!this.pendingSubmission) void this._getPromoteMoney();
     // A submission still to post its balance carries an older one: the refresh follows it.
     if (this.submissionBalanceDue) this.refreshAfterSubmit = true;
     else void this._getUserMoney();

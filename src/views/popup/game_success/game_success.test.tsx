@@ -260,6 +260,8 @@ describe('GameSuccessPop', () => {
 
   it.each([
     ['0.3', '+ 0.30元'],
+    // Ends on the text's own rounding, as the top bar shows it, not the float's (10000.00499…).
+    ['10000.005', '+ 10,000.01元'],
     ['abc', '+ -元'],
   ])('counts the reward %s up to %s and refuses the back key', async (money, text) => {
     void navigator.open(GameSuccessPopScreen, { userInfo: user, money, num: 3 });

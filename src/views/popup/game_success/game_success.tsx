@@ -52,7 +52,9 @@ export function GameSuccessPop(props: GameSuccessPopProps) {
       node.textContent = '-';
       return;
     }
-    const run = countUp(node, { to: target, durationMs: COUNT_UP_MS, format: formatMoney });
+    // The last figure comes from the text itself, as the top bar shows it: "10000.005" as a float ends a fen short.
+    const last = formatMoney(props.money);
+    const run = countUp(node, { to: target, durationMs: COUNT_UP_MS, format: (v) => (v === target ? last : formatMoney(v)) });
     return () => run.cancel();
   }, [props.money]);
 
