@@ -1,7 +1,8 @@
 // Helpers of the quiz journeys: enter the app as a new user and read the quiz state
 // that development builds expose on window.__lumaq.
 import { mkdirSync } from 'node:fs';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { TAP_GUARD_MS } from '../src/helper/question_flow';
 
 export interface QuizView {
   answers: { answer?: string; type?: number; bgImg?: string }[];
@@ -71,7 +72,17 @@ export async function tapAnswer(page: Page, right: boolean): Promise<number> {
   const index = answers.findIndex((a) => (a.type === 1) === right);
   expect(index).toBeGreaterThanOrEqual(0);
   await page.getByTestId(`answer-${index}`).tap();
+  await resultPopTakesTaps(page);
   return index;
+}
+
+/** Waits for the result popup an answer opens until it takes taps: in its first moment it ignores them. */
+export async function resultPopTakesTaps(page: Page): Promise<Locator> {
+  const pop = page.locator('[data-screen="GameSuccessPop"]:not([data-leaving]), [data-screen="GameFailPop"]:not([data-leaving])');
+  await pop.waitFor({ state: 'attached' });
+  // Counted from the popup's own opening, which comes before it is seen here.
+  await page.waitForTimeout(TAP_GUARD_MS);
+  return pop;
 }
 
 const SHOTS = '.tmp/quiz-shots';

@@ -1,5 +1,6 @@
 // The answer result popups and the coin flight in the real app, over a stubbed backend.
 import { expect, type Page, type Route, test } from '@playwright/test';
+import { resultPopTakesTaps } from './quiz_support';
 
 const userInfo = (over: Record<string, unknown> = {}) => ({
   money: '1234.5',
@@ -150,6 +151,7 @@ test('a wrong answer offers the revive video, which keeps the streak with button
   await expect(pop.getByTestId('fp-need')).toHaveText('继续答对7道题，可以提现哦');
   await page.screenshot({ path: info.outputPath('fail.png') });
 
+  await resultPopTakesTaps(page);
   await pop.getByRole('button', { name: '看视频复活，保持连对' }).click();
   await expect(page.getByTestId('sim-video')).toBeVisible({ timeout: 5000 });
   await expect(page.getByTestId('sim-video-end')).toBeVisible({ timeout: 5000 });
@@ -163,6 +165,7 @@ test('the top bar in the success popup leaves it for the account tab with one si
   await page.getByTestId('answer-0').click();
   const pop = page.locator('[data-screen="GameSuccessPop"]');
   await expect(pop).toBeVisible();
+  await resultPopTakesTaps(page);
   await pop.getByRole('button', { name: '提现' }).click();
   await expect(pop).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');

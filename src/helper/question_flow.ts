@@ -9,6 +9,12 @@ const waiting = new Set<(drawn: boolean) => void>();
 export const SPINNER_AFTER_MS = 150;
 /** The longest it waits: past the request's own time-outs, nobody is answering. */
 export const NEXT_QUESTION_WAIT_MS = 10_000;
+/**
+ * How long a freshly shown control ignores taps. A double tap lands its second tap up to
+ * 250 ms after the first, a frame or two later still on a busy phone, and the result popup
+ * opens a frame after the answer's tap: that second tap must not start a video or an exit.
+ */
+export const TAP_GUARD_MS = 380;
 
 /**
  * Runs fn once the next question is drawn or has failed, or after maxWaitMs. `drawn`

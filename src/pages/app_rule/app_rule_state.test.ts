@@ -144,6 +144,20 @@ describe('agreement gate', () => {
     expect(agreed).toBe(1);
   });
 
+  // The stored token is no use against a refusal such as a phone clock far off: the gate would come back unexplained.
+  it.each<[string, () => void, string[]]>([
+    ['a refusal with its reason tells it', () => answerToken(ok({ code: 3, msg: CLOCK_OFF, data: {} })), [CLOCK_OFF]],
+    ['a refusal without one says nothing', () => answerToken(ok({ code: 3, data: {} })), []],
+    ['no answer says nothing', () => failToken(new ApiError('network', 'offline')), []],
+  ])('with a token from an earlier start, %s on accepting', async (_name, reply, toasts) => {
+    fake.prefs.values.set('appToken', 'earlier');
+    openGate();
+    reply();
+    await state.accept();
+    expect(fake.overlay.toasts).toEqual(toasts);
+    expect(agreed).toBe(1);
+  });
+
   it('refusing shows one reminder at a time and keeps the gate', () => {
     openGate();
     state.refuse();

@@ -82,9 +82,12 @@ export class _AppRuleState extends ScreenState {
       .then(async (stored) => stored || (await this.hasToken()) || (await this.doRegUser()))
       .finally(hideSpinner)
       .then((haveToken) => {
-        // The quiz's first request will be refused and the gate comes back: say why first.
-        // A refusal is no network fault (a phone clock far off is one): its own reason tells the user what to fix.
-        if (!haveToken) platform().overlay.toast(this.refusalMsg || NET_FAILED_TOAST);
+        // A refusal is no network fault (a phone clock far off is one): its own reason tells the user what to fix,
+        // even with a token from an earlier start, as the quiz will be refused alike and the gate come back.
+        // With no token at all the quiz's first request will be refused too: say why first.
+        const { overlay } = platform();
+        if (this.refusalMsg) overlay.toast(this.refusalMsg);
+        else if (!haveToken) overlay.toast(NET_FAILED_TOAST);
         eventBus.post(new UserAgreeAppRule());
         new Api().post('userAgreement').catch(() => {});
       });

@@ -288,6 +288,18 @@ describe('answering', () => {
     expect(effect.playing).toBe(false);
   });
 
+  it.each([
+    ['right', 1],
+    ['wrong', 0],
+  ])('a second finger pressed on another option before a %s answer leaves no option looking pressed', async (_name, chosen) => {
+    await startedGame();
+    state.doTap('down', 2);
+    await answer(chosen);
+    state.doTap('up', 2);
+    expect(state.answers.map((a) => a.bgImg)).not.toContain(BTN_PRESSED);
+    expect(state.answers[chosen]?.bgImg).toBe(chosen === 1 ? BTN_RIGHT : BTN_WRONG);
+  });
+
   it('a wrong answer shows the right option beside the wrong ones and opens the fail popup', async () => {
     await startedGame();
     Configs.channel = 'huawei';
@@ -462,14 +474,26 @@ describe('submitting', () => {
     expect(backend.requests('promoteMoney')).toHaveLength(1);
   });
 
-  it('a video watched while its answer never reached the backend shows no doubling amount', async () => {
+  // The amount the backend reports then is an older doubling's: nothing of this question was doubled.
+  it.each<[string, unknown, boolean]>([
+    ['refused as overtaken by another page', { code: 1, msg: '题目已更新，请作答新题目', data: [] }, false],
+    ["refused as the day's last", { code: 1, msg: '今日题目已答完', data: [] }, false],
+    ['lost on its way', new Error('offline'), false],
+    ['still on its way at the video end, then lost', new Error('timeout'), true],
+  ])('a video whose answer was %s shows no doubling amount', async (_name, reply, held) => {
     await startedGame();
-    state.doSelect(1);
-    backend.reply('submitGame', new Error('offline'));
+    await answer(1);
+    navigator.back();
+    backend.reply('submitGame', reply);
+    backend.reply('gameInfo', gameInfoAnswer({}, {}, { num: 5, title: '一周有几天？' }));
+    backend.reply('promoteMoney', { code: 0, msg: '', data: { promoteMoney: '0.25' } });
+    if (held) backend.hold('submitGame');
+    Configs.isFanbeiBack = true;
     eventBus.post(new SubmitGame(1, 1, true));
     await settle();
-    backend.reply('promoteMoney', { code: 0, msg: '', data: { promoteMoney: '0.60' } });
     eventBus.post(new CloseZJPop());
+    await settle();
+    backend.release('submitGame');
     await settle();
     expect(backend.requests('promoteMoney')).toHaveLength(0);
     expect(fake.overlay.customToasts).toHaveLength(0);
@@ -803,10 +827,10 @@ describe('a submission lost on its way', () => {
 });
 
 describe('the balance after a doubling video', () => {
-  it.each<[string, () => unknown]>([
-    ['a submission answered', () => submitAnswer({ money: '12.60' })],
-    ['a submission that fails', () => new Error('timeout')],
-  ])('%s after the video has ended is followed by the refresh, whose balance stays', async (_name, reply) => {
+  it.each<[string, () => unknown, number]>([
+    ['a submission answered', () => submitAnswer({ money: '12.60' }), 1],
+    ['a submission that fails', () => new Error('timeout'), 0],
+  ])('%s after the video has ended is followed by the refresh, whose balance stays', async (_name, reply, doublings) => {
     await startedGame();
     await answer(1);
     navigator.back();
@@ -820,15 +844,16 @@ describe('the balance after a doubling video', () => {
     await vi.advanceTimersByTimeAsync(1000);
     eventBus.post(new CloseZJPop());
     await settle();
-    // The video's end asks for the amount at once; the answer's own ask, overtaken, is dropped.
-    expect(backend.requests('promoteMoney')).toHaveLength(1);
-    expect(fake.overlay.customToasts).toHaveLength(1);
+    // The video's end waits for the answer to know whether anything was doubled.
+    expect(backend.requests('promoteMoney')).toHaveLength(0);
     expect(backend.requests('getUserMoney')).toHaveLength(0);
 
     await vi.advanceTimersByTimeAsync(1700);
     backend.release('submitGame');
     await settle();
-    expect(backend.requests('promoteMoney')).toHaveLength(1);
+    // Asked once: the answer's own ask, overtaken by the video's end, is dropped.
+    expect(backend.requests('promoteMoney')).toHaveLength(doublings);
+    expect(fake.overlay.customToasts).toHaveLength(doublings);
     expect(backend.requests('getUserMoney')).toHaveLength(1);
     expect((balances.at(-1) as UpdateUserMoney).userInfo.money).toBe('13.20');
   });
@@ -1059,6 +1084,15 @@ describe('in the background', () => {
     eventBus.post(new CtrlHomeAudio(true));
     await settle();
     expect(bgmPlayer()?.playing).toBe(true);
+  });
+
+  it('an answer tapped just before the app leaves plays no answer sound once its popup opens there', async () => {
+    await startedGame();
+    state.doSelect(1);
+    fake.lifecycle.emit('inactive', 'paused');
+    await settle();
+    expect(navigator.top()?.type).toBe(GameSuccessPopScreen);
+    expect(fake.audio.playersOf('assets/audio/success.mp3').some((p) => p.playing)).toBe(false);
   });
 
   /** A new user's first start whose splash ends, and posts its play, while the app is away. */

@@ -20,7 +20,7 @@ import {
 } from '../../helper/event_bus';
 import { afterNextPaint } from '../../helper/frames';
 import { NOT_SHOWN, navigator } from '../../helper/navigator';
-import { nextQuestionSettled } from '../../helper/question_flow';
+import { nextQuestionSettled, TAP_GUARD_MS } from '../../helper/question_flow';
 import { type Cancelable, ScreenState } from '../../helper/state';
 import { AppVersionRespon } from '../../model/app_version_respon';
 import { GameNextRespon } from '../../model/game_next_respon';
@@ -54,10 +54,9 @@ export const PROGRESS_TRACK = 340;
 
 /**
  * How long the options ignore taps once they can be reached again (a question shown, the last
- * popup gone). A double tap lands its second tap up to 250 ms after the first, a frame or two
- * later still on a busy phone; nobody reads a question and aims at an option that fast.
+ * popup gone): a double tap's second tap; nobody reads a question and aims at an option that fast.
  */
-export const ANSWER_GUARD_MS = 380;
+export const ANSWER_GUARD_MS = TAP_GUARD_MS;
 
 export type TitleView = { kind: 'text'; text: string } | { kind: 'picture'; url: string };
 
@@ -163,6 +162,8 @@ export class _GameState extends ScreenState {
   promoteMoney = '-';
   /** Fetches of the doubling amount begun, so a deferred one can tell it has been overtaken. */
   private promoteAsks = 0;
+  /** Whether the backend took the answer sent with the last doubling video: only then was anything doubled. */
+  private doublingTaken: Promise<boolean> | undefined;
   loadFailed = false;
   danmuOn = true;
 
@@ -177,6 +178,8 @@ export class _GameState extends ScreenState {
   private loaded = false;
   private coldStartPending = false;
   private submitting = false;
+  /** The submission on its way, for a doubling video that comes while it is. */
+  private inFlight: Promise<boolean> = Promise.resolve(false);
   /** Kept until a fetch tells whether the backend got it (same question again) or moved on. */
   private pendingSubmission: PendingSubmission | undefined;
   /** From a submission's start until it has posted its balance (or failed). */
@@ -392,8 +395,9 @@ export class _GameState extends ScreenState {
     const chosen = this.answers[index];
     if (!chosen) return;
     const correct = chosen.type === 1;
+    // A second finger's press on another option would stay under the popup: doTap takes no release once judged.
     this.answers = correct
-      ? this.answers.map((a, i) => (i === index ? styled(a, BTN_RIGHT, TEXT_WHITE) : a))
+      ? this.answers.map((a, i) => (i === index ? styled(a, BTN_RIGHT, TEXT_WHITE) : a.bgImg === BTN_PRESSED ? styled(a, BTN_NORMAL) : a))
       : this.answers.map((a) => styled(a, a.type === 1 ? BTN_RIGHT : BTN_WRONG, TEXT_WHITE));
     this.selectedIndex = index;
     this.changed();
@@ -420,13 +424,26 @@ export class _GameState extends ScreenState {
     });
   }
 
-  /** `question` is the one the answer was given to: the shown one, or a lost submission's. */
-  async doSubmitGame(
+  /**
+   * `question` is the one the answer was given to: the shown one, or a lost submission's.
+   * Resolves to whether the backend took the answer (the next question came).
+   */
+  doSubmitGame(
     buttonNum: number,
     answerNum: number,
     silent: boolean,
     question: Pick<GameInfo, 'num' | 'title' | 'resourcesUrl'> = this.gameInfo,
-  ): Promise<void> {
+  ): Promise<boolean> {
+    this.inFlight = this.sendAnswer(buttonNum, answerNum, silent, question);
+    return this.inFlight;
+  }
+
+  private async sendAnswer(
+    buttonNum: number,
+    answerNum: number,
+    silent: boolean,
+    question: Pick<GameInfo, 'num' | 'title' | 'resourcesUrl'>,
+  ): Promise<boolean> {
     this.loadFailed = false;
     this.submitting = true;
     this.submissionBalanceDue = true;
@@ -441,10 +458,10 @@ export class _GameState extends ScreenState {
     } catch {
       this.submitting = false;
       if (!this.disposed) this.onSubmitFailed(sent);
-      return;
+      return false;
     }
     this.submitting = false;
-    if (this.disposed) return;
+    if (this.disposed) return false;
     try {
       const code = rawCode(json);
       if (code === undefined) throw new UnreadableAnswer();
@@ -458,13 +475,15 @@ export class _GameState extends ScreenState {
         void this.getGameInfo({ reload: true, silent }).then(() => {
           if (msg && !this.disposed && !this.loadFailed) platform().overlay.toast(msg);
         });
-        return;
+        return false;
       }
       const data = GameNextRespon.fromJson(json)?.data;
       if (!data?.userInfo || !data.gameInfo) throw new UnreadableAnswer();
       this.applyNext(data.userInfo, data.gameInfo, data.txList, data.imgUseAudio, silent);
+      return true;
     } catch {
       this.onSubmitFailed(sent);
+      return false;
     }
   }
 
@@ -727,7 +746,8 @@ export class _GameState extends ScreenState {
       .setAsset(`assets/audio/${name}.mp3`)
       .then((duration) => {
         // A failed copy leaves the last sound in the player: a wrong answer must not cheer.
-        if (duration === null) return;
+        // Nor does an answer sound into the background (its popup may open there by its fallback).
+        if (duration === null || this.inBackground) return;
         player.setLoop(false);
         player.play();
       })
@@ -816,26 +836,41 @@ export class _GameState extends ScreenState {
   }
 
   private onSubmitGame(event: SubmitGame): void {
-    // Nothing answered (or this answer already on its way): nothing to send.
+    // Nothing answered: nothing to send, nor to double. An answer already on its way is the one.
     const sent =
-      this.selectedIndex >= 0 && !this.submitting
-        ? this.doSubmitGame(event.buttonNum, this.selectedIndex, event.silent)
-        : Promise.resolve();
-    if (Configs.isFanbeiBack) {
-      Configs.isFanbeiBack = false;
-      // After the answer: asked alongside it, the amount could be read before the answer is paid,
-      // and still be the last doubling's. Once the video's end has asked (a slow answer), once is enough.
-      const asks = this.promoteAsks;
-      void sent.finally(() => {
-        if (this.promoteAsks === asks && !this.disposed) void this._getPromoteMoney();
-      });
+      this.selectedIndex < 0
+        ? Promise.resolve(false)
+        : this.submitting
+          ? this.inFlight
+          : this.doSubmitGame(event.buttonNum, this.selectedIndex, event.silent);
+    if (!Configs.isFanbeiBack) {
+      this.doublingTaken = undefined;
+      return;
     }
+    Configs.isFanbeiBack = false;
+    this.doublingTaken = sent;
+    // After the answer: asked alongside it, the amount could be read before the answer is paid,
+    // and still be the last doubling's. A refused or lost answer doubled nothing. Once the video's
+    // end has asked (a slow answer), once is enough.
+    const asks = this.promoteAsks;
+    void sent.then((taken) => {
+      if (taken && this.promoteAsks === asks && !this.disposed) void this._getPromoteMoney();
+    });
   }
 
   private onCloseZJPop(): void {
     if (Configs.currentTabIdx !== 0) return;
-    // A video watched while its answer never reached the backend doubled nothing of this question.
-    if (!this.pendingSubmission) void this._getPromoteMoney();
+    const taken = this.doublingTaken;
+    this.doublingTaken = undefined;
+    if (taken) {
+      // The ask is claimed now, so the answer's own deferred one does not toast a second time.
+      const asks = ++this.promoteAsks;
+      void taken.then((ok) => {
+        if (ok && this.promoteAsks === asks && !this.disposed) void this._getPromoteMoney();
+      });
+    } else {
+      void this._getPromoteMoney();
+    }
     // A submission still to post its balance carries an older one: the refresh follows it.
     if (this.submissionBalanceDue) this.refreshAfterSubmit = true;
     else void this._getUserMoney();

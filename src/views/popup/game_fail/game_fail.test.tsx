@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configs } from '../../../configs';
 import { SubmitGame } from '../../../helper/event_bus';
 import { navigator } from '../../../helper/navigator';
-import { NEXT_QUESTION_WAIT_MS, nextQuestionSettled } from '../../../helper/question_flow';
+import { NEXT_QUESTION_WAIT_MS, nextQuestionSettled, TAP_GUARD_MS } from '../../../helper/question_flow';
 import { RouteHost, routeHost } from '../../../helper/route_host';
 import { UserInfo } from '../../../model/game_response';
 import { installPlatform } from '../../../platform';
@@ -52,6 +52,7 @@ describe('_GameFailPopState', () => {
     fake.ads.videoOutcome = 'slow';
     const events = recordEvents(SubmitGame);
     const state = open();
+    vi.advanceTimersByTime(TAP_GUARD_MS);
     state.onRevive();
     vi.advanceTimersByTime(4000);
     state.onRevive();
@@ -80,8 +81,10 @@ describe('_GameFailPopState', () => {
       fake.ads.queueVideo(...outcomes);
       const events = recordEvents(SubmitGame);
       const state = open();
+      vi.advanceTimersByTime(TAP_GUARD_MS);
       state.onRevive();
       await flush();
+      expect(fake.ads.videoCalls).toHaveLength(outcomes.length);
       expect(fake.overlay.isShowing).toBe(false);
       expect(state.busy).toBe(false);
       expect(Configs.appIsActive).toBe(true);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configs } from '../../../configs';
 import { CloseZJPop, SubmitGame } from '../../../helper/event_bus';
 import { navigator } from '../../../helper/navigator';
-import { nextQuestionSettled } from '../../../helper/question_flow';
+import { nextQuestionSettled, TAP_GUARD_MS } from '../../../helper/question_flow';
 import { RouteHost, routeHost } from '../../../helper/route_host';
 import { UserInfo } from '../../../model/game_response';
 import { installPlatform } from '../../../platform';
@@ -114,6 +114,7 @@ describe('_GameSuccessPopState', () => {
     fake.ads.videoOutcome = 'slow';
     const events = recordEvents(SubmitGame, CloseZJPop);
     const { state } = open();
+    vi.advanceTimersByTime(TAP_GUARD_MS);
     state.onDoubling();
     state.onDoubling();
     await flush();
@@ -190,6 +191,7 @@ describe('_GameSuccessPopState', () => {
     fake.ads.queueVideo(...outcomes);
     const events = recordEvents(SubmitGame, CloseZJPop);
     const { state } = open();
+    vi.advanceTimersByTime(TAP_GUARD_MS);
     state.onDoubling();
     await vi.advanceTimersByTimeAsync(20);
     expect(fake.overlay.isShowing).toBe(false);
@@ -218,9 +220,11 @@ describe('_GameSuccessPopState', () => {
   it('the top bar can take the exit only while no video runs', () => {
     fake.ads.videoOutcome = 'slow';
     const { state } = open();
+    vi.advanceTimersByTime(TAP_GUARD_MS);
     state.onDoubling();
     expect(state.claimExit()).toBe(false);
     const other = open().state;
+    vi.advanceTimersByTime(TAP_GUARD_MS);
     expect(other.claimExit()).toBe(true);
     expect(other.claimExit()).toBe(false);
     vi.advanceTimersByTime(4000);
@@ -292,7 +296,7 @@ describe('GameSuccessPop', () => {
     const events = recordEvents(SubmitGame);
     void navigator.open(GameSuccessPopScreen, { userInfo: user, money: '1', num: 3 });
     render(<RouteHost />);
-    await vi.advanceTimersByTimeAsync(100);
+    await vi.advanceTimersByTimeAsync(TAP_GUARD_MS);
     const withdraw = screen.getByLabelText('提现');
     fireEvent.click(withdraw);
     fireEvent.click(withdraw);

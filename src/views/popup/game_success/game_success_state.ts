@@ -36,7 +36,7 @@ export class _GameSuccessPopState extends _ResultPopState {
 
   /** "领取奖励，开始下一题". */
   onNextQuestion(): void {
-    if (!this.countdownDone || this.busy || this.exited) return;
+    if (!this.countdownDone || this.busy || this.exited || this.justOpened) return;
     if (isForcedVideo(this.props.num, Configs.adLoopNum)) {
       // A forced video that cannot be had must not hold the user here: the reward is taken without it.
       this.startDoubling(() => this.takeReward());
@@ -47,6 +47,7 @@ export class _GameSuccessPopState extends _ResultPopState {
 
   /** The doubling button. */
   onDoubling(): void {
+    if (this.justOpened) return;
     this.startDoubling();
   }
 

@@ -1,10 +1,10 @@
 // What the two answer result popups share: the countdown before the plain exit,
 // the single way out, and running a rewarded video without a second tap or a
-// second SubmitGame getting through.
+// second SubmitGame getting through, and ignoring the answer's double tap.
 import { Configs } from '../../../configs';
 import { elapsedMs, type StartMark, startMark } from '../../../helper/elapsed';
 import { eventBus, type SubmitGame } from '../../../helper/event_bus';
-import { afterNextQuestion } from '../../../helper/question_flow';
+import { afterNextQuestion, TAP_GUARD_MS } from '../../../helper/question_flow';
 import { type RewardVideoRequest, type RewardVideoSteps, runRewardedVideo } from '../../../helper/reward_ad';
 import { type Cancelable, ScreenState } from '../../../helper/state';
 import { platform } from '../../../platform';
@@ -27,6 +27,8 @@ export abstract class _ResultPopState extends ScreenState {
   /** The popup has taken its one way out. */
   exited = false;
   private countdown: Cancelable | null = null;
+  /** performance.now() at opening, for the guard against the answer's double tap. */
+  private readonly openedAt = performance.now();
 
   constructor(protected readonly host: PopupHost) {
     super();
@@ -36,6 +38,11 @@ export abstract class _ResultPopState extends ScreenState {
     this.countdownSeconds = seconds;
     this.secondsLeft = seconds;
     if (seconds > 0) this.countdown = this.every(1000, () => this.tick());
+  }
+
+  /** True in the first TAP_GUARD_MS: a tap then is the answer's second one, not meant for the popup. */
+  protected get justOpened(): boolean {
+    return performance.now() - this.openedAt < TAP_GUARD_MS;
   }
 
   get countdownDone(): boolean {
@@ -52,9 +59,12 @@ export abstract class _ResultPopState extends ScreenState {
     this.changed();
   }
 
-  /** Takes the single exit for a caller that leaves by itself (the top bar); false when it is taken or a video runs. */
+  /**
+   * Takes the single exit for a caller that leaves by itself (the top bar); false when it is
+   * taken, a video runs or the popup has only just opened.
+   */
   claimExit(): boolean {
-    if (this.exited || this.busy) return false;
+    if (this.exited || this.busy || this.justOpened) return false;
     this.exited = true;
     return true;
   }
