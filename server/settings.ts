@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { isIPv6 } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { DEFAULTS } from '../src/configs';
-import { checkDeployment, isSameOriginPath } from './settings_rules';
+import { checkDeployment, isSameOriginPath, read as text, type Vars } from './settings_rules';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -36,12 +36,7 @@ export interface Settings {
   log: boolean;
 }
 
-type Env = Record<string, string | undefined>;
-
-function text(env: Env, key: string, fallback: string): string {
-  const value = env[key];
-  return value !== undefined && value !== '' ? value : fallback;
-}
+type Env = Vars;
 
 function int(env: Env, key: string, fallback: number, min: number, max: number): number {
   const raw = env[key];

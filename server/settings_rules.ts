@@ -25,7 +25,7 @@ const SIGNATURE_KEY_RE = /^[A-Z0-9]{32}$/;
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** Empty counts as unset, as it does for the client's build-time settings. */
-function read(vars: Vars, key: string, fallback: string): string {
+export function read(vars: Vars, key: string, fallback: string): string {
   const value = vars[key];
   return value !== undefined && value !== '' ? value : fallback;
 }

@@ -14,13 +14,13 @@ export class _GameFailPopState extends _ResultPopState {
 
   /** "下一题，继续赚钱". */
   onNextQuestion(): void {
-    if (!this.countdownDone || this.busy || this.exited || this.justOpened) return;
+    if (!this.countdownDone || !this.takesTaps) return;
     this.leave(new SubmitGame(1, 0, false));
   }
 
   /** The revive button. */
   onRevive(): void {
-    if (this.busy || this.exited || this.justOpened) return;
+    if (!this.takesTaps) return;
     Configs.appIsActive = false;
     void this.loadRewardAd();
   }

@@ -36,7 +36,7 @@ export class _GameSuccessPopState extends _ResultPopState {
 
   /** "领取奖励，开始下一题". */
   onNextQuestion(): void {
-    if (!this.countdownDone || this.busy || this.exited || this.justOpened) return;
+    if (!this.countdownDone || !this.takesTaps) return;
     if (isForcedVideo(this.props.num, Configs.adLoopNum)) {
       // A forced video that cannot be had must not hold the user here: the reward is taken without it.
       this.startDoubling(() => this.takeReward());
@@ -47,8 +47,7 @@ export class _GameSuccessPopState extends _ResultPopState {
 
   /** The doubling button. */
   onDoubling(): void {
-    if (this.justOpened) return;
-    this.startDoubling();
+    if (this.takesTaps) this.startDoubling();
   }
 
   private takeReward(): void {
@@ -65,7 +64,6 @@ export class _GameSuccessPopState extends _ResultPopState {
 
   /** `withoutVideo` runs, in place of the retry toast, when no video could be shown. */
   private startDoubling(withoutVideo?: () => void): void {
-    if (this.busy || this.exited) return;
     Configs.appIsActive = false;
     Configs.isFanbeiBack = true;
     void this.loadRewardAd(withoutVideo);

@@ -40,9 +40,12 @@ export abstract class _ResultPopState extends ScreenState {
     if (seconds > 0) this.countdown = this.every(1000, () => this.tick());
   }
 
-  /** True in the first TAP_GUARD_MS: a tap then is the answer's second one, not meant for the popup. */
-  protected get justOpened(): boolean {
-    return performance.now() - this.openedAt < TAP_GUARD_MS;
+  /**
+   * Whether a tap may act: not after the way out is taken or while a video runs, nor in the
+   * first TAP_GUARD_MS, when a tap is the answer's second one, not meant for the popup.
+   */
+  protected get takesTaps(): boolean {
+    return !this.exited && !this.busy && performance.now() - this.openedAt >= TAP_GUARD_MS;
   }
 
   get countdownDone(): boolean {
@@ -64,7 +67,7 @@ export abstract class _ResultPopState extends ScreenState {
    * taken, a video runs or the popup has only just opened.
    */
   claimExit(): boolean {
-    if (this.exited || this.busy || this.justOpened) return false;
+    if (!this.takesTaps) return false;
     this.exited = true;
     return true;
   }
