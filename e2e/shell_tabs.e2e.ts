@@ -68,16 +68,20 @@ test('coming back after a long stay in the background shows the splash ad again'
       Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
       document.dispatchEvent(new Event('visibilitychange'));
     }, hidden);
-  await page.evaluate(() => {
-    (window as unknown as { __lumaq: { Configs: { splashSplitTimer: number } } }).__lumaq.Configs.splashSplitTimer = 300;
-  });
+  // Each half's stay is far from the threshold, so a slow machine cannot turn one into the other.
+  const splitAfter = (ms: number) =>
+    page.evaluate((t) => {
+      (window as unknown as { __lumaq: { Configs: { splashSplitTimer: number } } }).__lumaq.Configs.splashSplitTimer = t;
+    }, ms);
+  await splitAfter(5000);
   await setHidden(true);
   await page.waitForTimeout(100);
   await setHidden(false);
   await expect(page.locator('[data-screen="SplashPage"]')).toHaveCount(0);
 
+  await splitAfter(300);
   await setHidden(true);
-  await page.waitForTimeout(600);
+  await page.waitForTimeout(800);
   await setHidden(false);
   await expect(page.locator('[data-screen="SplashPage"]')).toBeVisible();
   await page.getByRole('button', { name: /跳过/ }).click();

@@ -35,12 +35,9 @@ export class ApiError extends Error {
 
 export interface BaseOptions {
   readonly baseUrl: string;
-  readonly connectTimeoutMs: number;
+  /** The one deadline: fetch shows no connect phase and follows redirects itself (see fetchWithin). */
   readonly receiveTimeoutMs: number;
-  /** None: the body is small and sent at once. */
-  readonly sendTimeoutMs: null;
   readonly headers: Readonly<Record<string, string>>;
-  readonly maxRedirects: number;
 }
 
 export interface ApiRequest {
@@ -94,8 +91,8 @@ export class HttpClient {
   private async fetchWithin(request: ApiRequest): Promise<{ response: ApiResponse; text: string }> {
     // fetch shows neither the connect phase nor the first byte on its own, so one
     // deadline from the moment the request is sent covers connecting, waiting and
-    // reading the body: the receive time-out. It is shorter than the connect
-    // time-out, so a connection slower than that fails within it as well.
+    // reading the body: the receive time-out. A connection slower than that fails
+    // within it as well.
     const deadline = this.options.receiveTimeoutMs;
     const abort = new AbortController();
     let timedOut = false;
@@ -146,11 +143,8 @@ export class Api {
   constructor() {
     this.options = {
       baseUrl: Configs.get('API_BASE_URL'),
-      connectTimeoutMs: 5000,
       receiveTimeoutMs: 3000,
-      sendTimeoutMs: null,
       headers: {},
-      maxRedirects: 5,
     };
     Api._dio = new HttpClient(this.options, apiInterceptor);
   }

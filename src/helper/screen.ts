@@ -41,8 +41,6 @@ export class ScreenUtil {
 /** The one instance every screen reads. */
 export const screenUtil = new ScreenUtil();
 
-export const u = (units: number): number => screenUtil.u(units);
-
 /** CSS length for design units, following the live scale through --u. */
 export const cu = (units: number): string => `calc(${units} * var(--u))`;
 

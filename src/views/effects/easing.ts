@@ -5,8 +5,6 @@ export type Ease = (t: number) => number;
 
 export const easeOutCubic: Ease = (t) => 1 - (1 - t) ** 3;
 
-export const easeInOutSine: Ease = (t) => -(Math.cos(Math.PI * t) - 1) / 2;
-
 export const CSS_EASE_IN_OUT_SINE = 'cubic-bezier(0.37, 0, 0.63, 1)';
 
 export const clamp01 = (t: number): number => Math.min(1, Math.max(0, t));
