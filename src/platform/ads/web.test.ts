@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Configs } from '../../configs';
 import { resetLayerForTests } from '../layer';
 import type { RewardedVideoOptions, SplashCallbacks } from '../types';
-import { WebAds } from './web';
+import { REWARD_NOTICE_WAIT_MS, WebAds } from './web';
 
 const video = (loadKind: RewardedVideoOptions['loadKind']): RewardedVideoOptions => ({
   slot: '951000005',
@@ -37,7 +37,7 @@ describe('WebAds', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     localStorage.clear();
     localStorage.setItem('lumaq.sim.videoSeconds', '2');
-    fetchMock = vi.fn(async () => new Response('{}'));
+    fetchMock = vi.fn(async () => new Response('{"code":0,"msg":"ok","data":{}}'));
     vi.stubGlobal('fetch', fetchMock);
   });
   afterEach(() => {
@@ -103,14 +103,50 @@ describe('WebAds', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  it('a failing reward callback does not disturb the video', async () => {
-    fetchMock.mockRejectedValue(new TypeError('offline'));
+  it.each([
+    ['fails', () => Promise.reject(new TypeError('offline'))],
+    ['is refused', async () => new Response('{"code":4,"msg":"用户凭证无效","data":{}}')],
+  ])('a reward notice that %s does not disturb the video, which completes unverified', async (_, answer) => {
+    fetchMock.mockImplementation(answer);
     const ads = new WebAds();
     const shown = ads.rewardedVideo(video('normal'));
     await vi.waitFor(() => expect(q('[data-testid="sim-video"]')).not.toBeNull());
     await vi.advanceTimersByTimeAsync(2100);
     q('[aria-label="关闭"]')?.click();
-    await expect(shown).resolves.toMatchObject({ verified: true });
+    await expect(shown).resolves.toMatchObject({ code: 0, verified: false });
+  });
+
+  it('a video closed at once waits for the backend to take its notice, and no longer than the limit', async () => {
+    let answerNotice: ((r: Response) => void) | undefined;
+    fetchMock.mockImplementationOnce(() => new Promise<Response>((resolve) => (answerNotice = resolve)));
+    const ads = new WebAds();
+    const settled = vi.fn();
+    void ads.rewardedVideo(video('normal')).then(settled);
+    await vi.waitFor(() => expect(q('[data-testid="sim-video"]')).not.toBeNull());
+    await vi.advanceTimersByTimeAsync(2100);
+    q('[aria-label="关闭"]')?.click();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(q('[data-testid="sim-video"]')).toBeNull();
+    expect(settled).not.toHaveBeenCalled();
+    answerNotice?.(new Response('{"code":0,"msg":"ok","data":{"money":"0.50"}}'));
+    await vi.waitFor(() => expect(settled).toHaveBeenCalledWith({ code: 0, message: 'rewarded', verified: true }));
+
+    // A notice the backend never answers holds the show for the limit only.
+    fetchMock.mockImplementationOnce(
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((_, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
+    );
+    const late = vi.fn();
+    void ads.rewardedVideo(video('normal')).then(late);
+    await vi.waitFor(() => expect(q('[data-testid="sim-video"]')).not.toBeNull());
+    await vi.advanceTimersByTimeAsync(2100);
+    q('[aria-label="关闭"]')?.click();
+    await vi.advanceTimersByTimeAsync(REWARD_NOTICE_WAIT_MS - 2200);
+    expect(late).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(300);
+    await vi.waitFor(() => expect(late).toHaveBeenCalledWith(expect.objectContaining({ verified: false })));
   });
 
   it('the error mode fails both requests', async () => {

@@ -95,31 +95,52 @@ export class WebAds implements AdNetwork {
     if (this.showing) throw new Error('激励视频正在播放');
     this.showing = true;
     let uncover: (() => void) | undefined;
+    let notice: Promise<boolean> | undefined;
+    let watched: boolean;
     try {
       const screens = await loadScreens();
       const transId = uniqueId();
       uncover = this.cover?.coverApp();
-      const watched = await screens.showRewardedVideo({
+      watched = await screens.showRewardedVideo({
         seconds: simVideoSeconds(),
         rewardName: options.rewardName,
-        onRewarded: () => sendRewardCallback(options, transId),
+        onRewarded: () => {
+          notice = sendRewardCallback(options, transId);
+        },
       });
-      return watched ? { code: 0, message: 'rewarded', verified: true } : { code: 0, message: 'closed before the end', verified: false };
     } finally {
       uncover?.();
       this.showing = false;
     }
+    if (!watched) return { code: 0, message: 'closed before the end', verified: false };
+    // Like a server-verified network, the show completes once the backend has had the notice, so whatever the
+    // app asks next (the doubled amount, the balance) already sees the reward.
+    const verified = notice ? await notice : false;
+    return { code: 0, message: 'rewarded', verified };
   }
 }
 
-/** The network's server-side reward notice to the backend; fire and forget. */
-function sendRewardCallback(options: RewardedVideoOptions, transId: string): void {
+/** How long a finished video waits for the backend's answer to its reward notice. */
+export const REWARD_NOTICE_WAIT_MS = 5000;
+
+/** The network's server-side reward notice to the backend; true once the backend has taken it. */
+async function sendRewardCallback(options: RewardedVideoOptions, transId: string): Promise<boolean> {
   const body = JSON.stringify({ slot: options.slot, rewardName: options.rewardName, extra: options.extra, transId });
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), REWARD_NOTICE_WAIT_MS);
   try {
-    fetch(`${backendOrigin()}/sim/ad/reward`, { method: 'POST', headers: { 'content-type': 'application/json' }, body }).catch((error) =>
-      console.debug('[ads] reward callback failed', String(error)),
-    );
+    const res = await fetch(`${backendOrigin()}/sim/ad/reward`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+      signal: abort.signal,
+    });
+    const answer = (await res.json().catch(() => null)) as { code?: unknown } | null;
+    return res.ok && answer?.code === 0;
   } catch (error) {
     console.debug('[ads] reward callback failed', String(error));
+    return false;
+  } finally {
+    clearTimeout(timer);
   }
 }
