@@ -600,22 +600,39 @@ describe('failures', () => {
     expect(screens()).toEqual(shown);
   });
 
-  it('a refused reload with a question on screen tells the user what the backend said', async () => {
+  it('a refused reload with a question on screen tells the user what the backend said and opens the gate', async () => {
     await startedGame();
     backend.reply('gameInfo', { code: 3, msg: CLOCK_OFF, data: {} });
     await state.getGameInfo({ reload: true });
     expect(fake.overlay.toasts).toEqual([CLOCK_OFF]);
-    expect(screens()).toEqual([]);
+    expect(screens()).toEqual([AppRuleScreen]);
   });
 
-  it('a refused fetch stores its code even when its data is an empty array', async () => {
+  it('a refused fetch stores its code even when its data is an empty array, and the answered question stays judged', async () => {
     await startedGame();
     state.doSelect(1);
     backend.reply('gameInfo', { code: 3, msg: '今日题目已答完', data: [] });
     await state.getGameInfo();
     expect(Configs.gameInfoApiCode).toBe(3);
-    expect(state.selectedIndex).toBe(-1);
+    expect(state.selectedIndex).toBe(1);
     expect(state.gameInfo.num).toBe(3);
+  });
+
+  it.each<[string, unknown]>([
+    ['no code', { msg: 'ok', data: {} }],
+    ['no question', { code: 0, msg: 'ok', data: { userInfo: {} } }],
+  ])('an answered question stays judged when the fetch after it brings %s', async (_name, reply) => {
+    await startedGame();
+    await answer(0);
+    navigator.back();
+    backend.reply('gameInfo', reply);
+    await state.getGameInfo({ reload: true });
+    expect(screens()).toEqual([NextErrorScreen]);
+    navigator.back();
+    await vi.advanceTimersByTimeAsync(ANSWER_GUARD_MS);
+    await answer(1);
+    expect(state.selectedIndex).toBe(0);
+    expect(screens()).toEqual([]);
   });
 
   it('a failed submission opens the popup, which stays when the coin flight ends', async () => {
@@ -687,15 +704,53 @@ describe('failures', () => {
     ]);
   });
 
-  it('a refused submission whose fetch is refused too leaves the agreement gate shut, as a question is on screen', async () => {
+  // The backend has forgotten the token (a wiped database, a revoked token): only the gate gets a new one.
+  const TOKEN_LOST = { code: 4, msg: '登录已失效，请重新进入应用', data: null };
+  it.each<[string, () => Promise<void>, boolean]>([
+    [
+      'a refused submission, then a refused reload',
+      async () => {
+        backend.reply('submitGame', TOKEN_LOST);
+        eventBus.post(new SubmitGame(1, 0));
+        await settle();
+      },
+      false,
+    ],
+    [
+      'a lost submission, then a refused retry',
+      async () => {
+        backend.reply('submitGame', new Error('offline'));
+        eventBus.post(new SubmitGame(1, 0));
+        await settle();
+        expect(screens()).toEqual([NextErrorScreen]);
+        eventBus.post(new NetErrorAction('gameSubmit'));
+        await settle();
+      },
+      true,
+    ],
+  ])('a wrong answer met by %s opens the gate with the answer still judged; after it the quiz goes on', async (_name, lose, resent) => {
     await startedGame();
-    await answer(1);
+    await answer(0);
     navigator.back();
-    backend.reply('submitGame', { code: 1, msg: '答题太快了，休息一下', data: [] });
-    backend.reply('gameInfo', { code: 1, msg: '请求太频繁，请稍后再试', data: [] });
-    eventBus.post(new SubmitGame(1, 1));
+    backend.reply('gameInfo', TOKEN_LOST);
+    await lose();
+    expect(screens()).toEqual([AppRuleScreen]);
+    expect(fake.overlay.toasts).toContain(TOKEN_LOST.msg);
+    // The option shown as right pays nothing.
+    await vi.advanceTimersByTimeAsync(ANSWER_GUARD_MS);
+    await answer(1);
+    expect(screens()).toEqual([AppRuleScreen]);
+    expect(state.selectedIndex).toBe(0);
+
+    navigator.close(navigator.top()!.id);
+    backend.reply('gameInfo', gameInfoAnswer());
+    backend.reply('submitGame', submitAnswer());
+    eventBus.post(new UserAgreeAppRule());
     await settle();
-    expect(backend.requests('gameInfo')).toHaveLength(2);
+    const sent = { answerNum: 0, buttonNum: 1, num: 3 };
+    expect(backend.requests('submitGame').map((r) => r.data)).toEqual(resent ? [sent, sent] : [sent]);
+    expect([state.gameInfo.num, state.selectedIndex]).toEqual([resent ? 4 : 3, -1]);
+    expect(state.answers.map((a) => a.bgImg)).not.toContain(BTN_RIGHT);
     expect(screens()).toEqual([]);
   });
 
@@ -780,7 +835,7 @@ describe('a submission lost on its way', () => {
     expect(bgmPlayer()?.playing).toBe(!silent);
   });
 
-  it('a refused retry says why, leaves the judged question inert and offers the retry again; a later fetch of it still sends the answer', async () => {
+  it('a refused retry says why, leaves the judged question inert and opens the gate; a later fetch of it still sends the answer', async () => {
     await lostSubmission(2, 1, false);
     const looks = judged();
     backend.reply('gameInfo', { code: 1, msg: '请求太频繁，请稍后再试', data: [] });
@@ -790,7 +845,7 @@ describe('a submission lost on its way', () => {
     expect(fake.overlay.isShowing).toBe(false);
     expect(state.selectedIndex).toBe(2);
     expect(judged()).toEqual(looks);
-    expect(screens()).toEqual([NextErrorScreen]);
+    expect(screens()).toEqual([AppRuleScreen]);
     navigator.close(navigator.top()!.id);
 
     backend.reply('gameInfo', gameInfoAnswer());
@@ -823,6 +878,117 @@ describe('a submission lost on its way', () => {
     await settle();
     expect(backend.requests('submitGame')).toHaveLength(2);
     expect([state.gameInfo.num, state.selectedIndex]).toEqual([4, -1]);
+  });
+});
+
+describe('a new day', () => {
+  const allDone = () =>
+    gameInfoAnswer({}, {}, { num: 301, title: '今日题目已答完，明天再来吧', answers: [], resourcesUrl: '', hasNext: 0 });
+  const away = async () => {
+    fake.lifecycle.emit('inactive', 'paused');
+    await settle();
+  };
+
+  it('the return to the app on the all-done cover fetches again without the spinner; a return with questions left does not', async () => {
+    backend.reply('gameInfo', allDone());
+    await startedGame();
+    await away();
+    expect(backend.requests('gameInfo')).toHaveLength(1);
+    backend.reply('gameInfo', gameInfoAnswer({}, {}, { num: 1 }));
+    fake.lifecycle.emit('resumed');
+    await settle();
+    expect(backend.requests('gameInfo')).toHaveLength(2);
+    expect([state.gameInfo.num, state.gameInfo.hasNext, state.answers.length]).toEqual([1, 1, 3]);
+    expect(fake.overlay.spinnerHistory).toEqual([]);
+
+    await away();
+    fake.lifecycle.emit('resumed');
+    await settle();
+    expect(backend.requests('gameInfo')).toHaveLength(2);
+  });
+
+  it('a return on another tab brings the new day in without its music', async () => {
+    backend.reply('gameInfo', allDone());
+    await startedGame();
+    Configs.currentTabIdx = 2;
+    eventBus.post(new BtmTabChangeEvent2(2));
+    await away();
+    backend.reply('gameInfo', gameInfoAnswer({}, {}, { num: 1 }));
+    fake.lifecycle.emit('resumed');
+    await settle();
+    expect(state.gameInfo.num).toBe(1);
+    expect(bgmPlayer()?.playing).toBe(false);
+  });
+
+  // Nobody asked: the cover stays, and its tap or the next return asks again.
+  it.each<[string, unknown]>([
+    ['no answer', new Error('offline')],
+    ['an unreadable one', { code: 0, msg: 'ok', data: {} }],
+  ])('a fetch on the return that gets %s leaves the cover with no error popup', async (_name, reply) => {
+    backend.reply('gameInfo', allDone());
+    await startedGame();
+    await away();
+    backend.reply('gameInfo', reply);
+    fake.lifecycle.emit('resumed');
+    await settle();
+    expect(backend.requests('gameInfo')).toHaveLength(2);
+    expect(screens()).toEqual([]);
+    expect([state.gameInfo.hasNext, state.loadFailed]).toEqual([0, false]);
+  });
+
+  it('a tap on the cover fetches again under the spinner, once however often it comes, and no return adds another', async () => {
+    backend.reply('gameInfo', allDone());
+    await startedGame();
+    backend.reply('gameInfo', gameInfoAnswer({}, {}, { num: 1 }));
+    backend.hold('gameInfo');
+    state.onAllDoneTap();
+    state.onAllDoneTap();
+    await away();
+    fake.lifecycle.emit('resumed');
+    state.onAllDoneTap();
+    await settle();
+    expect(backend.requests('gameInfo')).toHaveLength(2);
+    expect(fake.overlay.isShowing).toBe(true);
+    backend.release('gameInfo');
+    await settle();
+    expect(fake.overlay.spinnerHistory).toEqual(['show', 'dismiss']);
+    expect(state.gameInfo.num).toBe(1);
+    // The new day's question is on screen: the cover is gone, and a late tap asks nothing.
+    state.onAllDoneTap();
+    await settle();
+    expect(backend.requests('gameInfo')).toHaveLength(2);
+  });
+});
+
+describe('the lucky chance handed to the result popup', () => {
+  it.each<[string, number | undefined, number, number | undefined]>([
+    ['counts down the seconds since the record came', 90, 30_000, 60],
+    ['stops at 0', 10, 25_000, 0],
+    ['leaves a record without one alone', undefined, 5_000, undefined],
+  ])('%s', async (_name, taskEndTime, wait, handed) => {
+    backend.reply('gameInfo', gameInfoAnswer({}, { taskEndTime }));
+    await startedGame();
+    await vi.advanceTimersByTimeAsync(wait);
+    await answer(1);
+    const shown = navigator.top()?.props.userInfo;
+    expect(shown.taskEndTime).toBe(handed);
+    expect(shown.money).toBe('12.30');
+    // The page's own record keeps what the backend sent.
+    expect(state.userInfo.taskEndTime).toBe(taskEndTime);
+  });
+
+  it('counts from the record of the last submission, not the first fetch', async () => {
+    backend.reply('gameInfo', gameInfoAnswer({}, { taskEndTime: 90 }));
+    await startedGame();
+    await vi.advanceTimersByTimeAsync(40_000);
+    await answer(1);
+    navigator.back();
+    backend.reply('submitGame', submitAnswer({ taskEndTime: 50 }));
+    eventBus.post(new SubmitGame(1, 1));
+    await settle();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await answer(0);
+    expect(navigator.top()?.props.userInfo.taskEndTime).toBe(40);
   });
 });
 

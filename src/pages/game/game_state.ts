@@ -4,6 +4,7 @@
 // update check. Plain TypeScript: the view only renders this and forwards taps.
 import { Configs } from '../../configs';
 import { Api, type ApiData, NET_FAILED_TOAST, responseJson } from '../../helper/api';
+import { elapsedMs, type StartMark, startMark } from '../../helper/elapsed';
 import {
   BtmTabChangeEvent2,
   CloseZJPop,
@@ -146,6 +147,8 @@ function sameQuestion(pending: PendingSubmission, gameInfo: GameInfo): boolean {
 export class _GameState extends ScreenState {
   coverVisible = true;
   userInfo: UserInfo = initialUserInfo();
+  /** When userInfo came: its taskEndTime is the seconds left at that moment. */
+  private userInfoAt: StartMark = startMark();
   gameInfo: GameInfo = initialGameInfo();
   answers: Answer[] = [];
   /** Bumped whenever a new question's options are shown, so their buttons slide in again. */
@@ -175,6 +178,8 @@ export class _GameState extends ScreenState {
 
   private readonly random: () => number;
   private fetchSeq = 0;
+  /** gameInfo requests still unanswered. */
+  private fetchesOut = 0;
   private loaded = false;
   private coldStartPending = false;
   private submitting = false;
@@ -248,29 +253,43 @@ export class _GameState extends ScreenState {
 
   // ---- question flow ----
 
-  /** `silent` keeps the music off once the question is in (a refused silent submission fetches again). */
-  async getGameInfo({ reload = false, silent = false }: { reload?: boolean; silent?: boolean } = {}): Promise<void> {
+  /**
+   * `silent` keeps the music off once the question is in (a refused silent submission fetches again).
+   * `quiet`: nobody asked (a return to the app); a fetch that gets no answer leaves the screen as it is.
+   */
+  async getGameInfo({
+    reload = false,
+    silent = false,
+    quiet = false,
+  }: {
+    reload?: boolean;
+    silent?: boolean;
+    quiet?: boolean;
+  } = {}): Promise<void> {
     const seq = ++this.fetchSeq;
     const { overlay } = platform();
     if (reload) overlay.show();
     let json: unknown;
+    this.fetchesOut++;
     try {
       json = responseJson(await new Api().get('gameInfo'));
     } catch {
       if (reload) overlay.dismiss();
-      if (this.disposed || seq !== this.fetchSeq) return;
+      if (this.disposed || seq !== this.fetchSeq || quiet) return;
       this.onFetchFailed(reload);
       return;
+    } finally {
+      this.fetchesOut--;
     }
     if (reload) overlay.dismiss();
     // A newer fetch has been started; its answer is the one to show.
     if (this.disposed || seq !== this.fetchSeq) return;
-    // A judged question whose answer may still be unknown to the backend stays judged until it is settled.
+    // A judged question whose answer may still be unknown to the backend stays judged until it is settled;
+    // any other judged one until a question replaces it (re-armed, it would pay for the option shown as right).
     const pending = this.pendingSubmission;
-    if (!pending) this.selectedIndex = -1;
     const code = rawCode(json);
     if (code === undefined) {
-      this.onFetchFailed(reload);
+      if (!quiet) this.onFetchFailed(reload);
       return;
     }
     if (code > 0) {
@@ -280,14 +299,10 @@ export class _GameState extends ScreenState {
       // gate comes next, and says so itself when its own request is refused.
       const msg = rawMsg(json);
       if (msg && (pending || this.loaded)) overlay.toast(msg);
-      if (pending) {
-        // The judged question stays inert; the retry stays offered, or nothing would be left to tap.
-        this._showNetError('gameSubmit');
-        return;
-      }
-      // The splash hands a refusal over to the agreement gate when it ends; with no splash to come
-      // and no question yet, the gate opens now (it asks for a new token), or the quiz would stay empty.
-      if (!this.loaded && !this.splashShowing() && !navigator.isOpen(AppRuleScreen)) {
+      // The gate is the only way to a new token (a wiped or revoked one is refused for good), so it opens
+      // now, question on screen or not; the splash hands the refusal over to it when it ends. A lost
+      // submission stays pending: the fetch after the agreement sends it if its question comes back.
+      if (!this.splashShowing() && !navigator.isOpen(AppRuleScreen)) {
         void navigator.open(AppRuleScreen, {}, { transition: 'none' });
       }
       return;
@@ -300,7 +315,7 @@ export class _GameState extends ScreenState {
       data = undefined;
     }
     if (!data?.userInfo || !data.gameInfo) {
-      this.onFetchFailed(reload);
+      if (!quiet) this.onFetchFailed(reload);
       return;
     }
     if (pending) {
@@ -313,9 +328,21 @@ export class _GameState extends ScreenState {
         void this.doSubmitGame(pending.buttonNum, pending.answerNum, pending.silent, pending).finally(() => overlay.dismiss());
         return;
       }
-      this.selectedIndex = -1;
     }
+    this.selectedIndex = -1;
     this.applyQuestion(data, data.userInfo, data.gameInfo, silent);
+  }
+
+  /** The day's questions are used up: ask again, as a new day may have begun. */
+  private refetchAllDone(options: { reload?: boolean; quiet?: boolean; silent?: boolean }): void {
+    if (this.disposed || this.gameInfo.hasNext !== 0 || this.fetchesOut > 0 || this.submitting) return;
+    void this.getGameInfo(options);
+  }
+
+  /** A tap on the all-done cover. */
+  onAllDoneTap(): void {
+    Configs.appIsActive = true;
+    this.refetchAllDone({ reload: true });
   }
 
   private onFetchFailed(reload: boolean): void {
@@ -347,6 +374,7 @@ export class _GameState extends ScreenState {
     if (data.adLoopNum !== undefined && data.adLoopNum > 0) Configs.adLoopNum = data.adLoopNum;
     if (data.splashSplitTimer !== undefined && data.splashSplitTimer >= 0) Configs.splashSplitTimer = data.splashSplitTimer;
     this.userInfo = userInfo;
+    this.userInfoAt = startMark();
     this.gameInfo = gameInfo;
     this.answers = answers;
     this.answersEpoch++;
@@ -403,7 +431,8 @@ export class _GameState extends ScreenState {
     this.changed();
     this.after(500, () => this.doAudioPause());
     // The tap paints its answer first; the popup, the sound and the log follow right after that frame.
-    const { userInfo, gameInfo } = this;
+    const { gameInfo } = this;
+    const userInfo = this.userInfoNow();
     this.afterPaint(() => {
       const popup = correct
         ? navigator.open(GameSuccessPopScreen, { userInfo, money: gameInfo.money ?? '0', num: gameInfo.num ?? 0 })
@@ -422,6 +451,14 @@ export class _GameState extends ScreenState {
         platform().analytics.event('play_game', { channel: Configs.channel, answerSts: correct ? '正确' : '错误' });
       });
     });
+  }
+
+  /** userInfo with the lucky chance's seconds counted down to now: the popup's bar starts its badge from them. */
+  private userInfoNow(): UserInfo {
+    const left = this.userInfo.taskEndTime;
+    if (left === undefined || !Number.isFinite(left)) return this.userInfo;
+    const passed = Math.floor(elapsedMs(this.userInfoAt) / 1000);
+    return new UserInfo({ ...this.userInfo, taskEndTime: Math.max(0, left - passed) });
   }
 
   /**
@@ -514,6 +551,7 @@ export class _GameState extends ScreenState {
     this.txList = txList;
     const width = progressWidthOf(userInfo);
     this.userInfo = userInfo;
+    this.userInfoAt = startMark();
     this.gameInfo = gameInfo;
     // The new round restarts the buttons' slide-in, so the options need no empty
     // moment in between and arrive with the question itself.
@@ -793,6 +831,9 @@ export class _GameState extends ScreenState {
     this.inBackground = state !== 'resumed';
     // A video's or another app's close button double-tapped lands its second tap on the options.
     if (!this.inBackground) this.holdAnswers();
+    // A phone left on the all-done cover overnight comes back to a new day's questions; on another
+    // tab they come without their music.
+    if (!this.inBackground) this.refetchAllDone({ quiet: true, silent: Configs.currentTabIdx !== 0 });
     if (this.inBackground || !this.heldPlay) return;
     // After the shell has had its say on the return: its own play, or a new splash (which
     // pauses first and plays when it ends) settle the held play instead.

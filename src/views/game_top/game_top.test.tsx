@@ -75,6 +75,8 @@ describe('_GameTopState', () => {
     ['no change', 0, 1],
     ['the clock set back an hour', -3_600_000, 1],
     ['a 5 s sleep', 5_000, 0],
+    // Less than a whole second left ends it, though it would round to one.
+    ['a 0.4 s sleep', 400, 0],
   ])('the badge counts its seconds from receipt: %s', (_name, jump, leftAt9s) => {
     const state = new _GameTopState('', new UserInfo({ taskEndTime: 10 }), host());
     vi.advanceTimersByTime(1200);

@@ -55,12 +55,17 @@ export class _GameTopState extends ScreenState {
 
   /** Whole seconds left on the badge (rounded, so a late tick does not skip a second). */
   get badgeSecondsLeft(): number {
+    return Math.max(0, Math.round(this.badgeMsLeft / 1000));
+  }
+
+  private get badgeMsLeft(): number {
     const b = this.badge;
-    return b === null ? 0 : Math.max(0, Math.round((b.ms - elapsedMs(b.from)) / 1000));
+    return b === null ? 0 : b.ms - elapsedMs(b.from);
   }
 
   private tickBadge(): void {
-    if (this.badgeSecondsLeft > 0) return;
+    // Like the app's other countdowns, the chance is over once less than a whole second is left.
+    if (this.badgeMsLeft >= 1000) return;
     this.badgeShown = false;
     this.badge = null;
     this.badgeTick?.cancel();
