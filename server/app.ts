@@ -6,7 +6,7 @@ import { API_PATH_PREFIX, ENDPOINT_METHODS, ENDPOINTS, type EndpointKey, HEADER_
 import { signature } from '../src/helper/sign';
 import { CODE, type Envelope, ok, Refusal, refusal } from './api/envelope';
 import { bodyParams, HANDLERS, isPublic, type Params, PUBLIC_HANDLERS, queryParams } from './api/handlers';
-import { ReplayGuard } from './api/replay';
+import { firstSeen } from './api/replay';
 import { buildBank, indexMedia, loadPictureQuestions, type MediaIndex, type Question } from './data/bank';
 import { type Db, openDb, prep, writeTransaction } from './db';
 import { authenticate, register } from './game/account';
@@ -85,7 +85,6 @@ export function createApp(settings: Settings, options: AppOptions = {}): App {
   const pictures = loadPictureQuestions(options.pictureQuestions ?? join(ROOT, 'server/data/picture_questions.json'), settings.mediaDir);
   const bank = buildBank(media, pictures);
   const world: World = { db, settings, bank, media, random: options.random ?? Math.random };
-  const replay = new ReplayGuard(TIMESTAMP_WINDOW_MS);
   const faults = new Faults();
   const wechatCodes = new WechatCodes();
   const devMode = settings.env !== 'release';
@@ -121,13 +120,14 @@ export function createApp(settings: Settings, options: AppOptions = {}): App {
   }
 
   function pageHeaders(req: IncomingMessage): Record<string, string> {
-    // Preact writes inline style attributes, hence 'unsafe-inline' for styles only.
+    // Preact writes inline style attributes, hence 'unsafe-inline' for styles only. Pictures and sounds may come
+    // from any https: host (an operator's resourcesUrl on a CDN): they cannot run script.
     const self = originFor(req);
     const api = settings.apiOrigin && settings.apiOrigin !== self ? ` ${settings.apiOrigin}` : '';
     return {
       'Content-Security-Policy':
-        `default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:${api}; ` +
-        `media-src 'self' blob: data:${api}; connect-src 'self'${api}; object-src 'none'; base-uri 'none'; ` +
+        `default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob: https:${api}; ` +
+        `media-src 'self' blob: data: https:${api}; connect-src 'self'${api}; object-src 'none'; base-uri 'none'; ` +
         `frame-ancestors 'none'; form-action 'self'`,
       'X-Content-Type-Options': 'nosniff',
       'Referrer-Policy': 'strict-origin-when-cross-origin',
@@ -169,10 +169,9 @@ export function createApp(settings: Settings, options: AppOptions = {}): App {
     if (!/^\d{10,16}$/.test(timestamp) || !/^\d{1,32}$/.test(nonce)) return refusal(CODE.badSignature, '签名参数格式错误');
     if (Math.abs(Number(timestamp) - at) > TIMESTAMP_WINDOW_MS) return refusal(CODE.badSignature, '请求已过期，请校准手机时间');
     if (sig !== signature(timestamp, nonce, settings.signatureKey)) return refusal(CODE.badSignature, '签名错误');
-    const seen = replay.accept(timestamp, nonce, at);
-    if (seen === 'replayed') return refusal(CODE.badSignature, '重复的请求');
-    if (seen === 'busy') return refusal(CODE.badSignature, '服务器繁忙，请稍后再试');
-    return null;
+    // Recorded only once the signature holds: a forged request must not fill the table.
+    const seen = run(() => (firstSeen(db, timestamp, nonce, at, TIMESTAMP_WINDOW_MS) ? ok({}) : refusal(CODE.badSignature, '重复的请求')));
+    return seen.code === CODE.ok ? null : seen;
   }
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, started: number): Promise<void> {
@@ -298,7 +297,8 @@ export function createApp(settings: Settings, options: AppOptions = {}): App {
     let body: Record<string, unknown> | null;
     try {
       body = parseJsonObject(await readBody(req));
-    } catch {
+    } catch (err) {
+      if (!(err instanceof BodyTooLarge)) return sendJson(req, res, 400, { error: 'the body could not be read' });
       res.setHeader('Connection', 'close');
       return sendJson(req, res, 413, { error: 'body too large' });
     }

@@ -102,18 +102,57 @@ const MIGRATIONS: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  `
+  -- Signed requests seen inside the timestamp window, shared by every process on the file and kept over a restart.
+  -- The timestamp stays the text that was signed.
+  CREATE TABLE seen_requests (
+    timestamp TEXT NOT NULL,
+    nonce TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    PRIMARY KEY (timestamp, nonce)
+  ) WITHOUT ROWID;
+  CREATE INDEX seen_requests_expiry ON seen_requests(expires_at);
+  `,
 ];
 
-export function openDb(file: string): Db {
-  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  // FULL syncs the log on every commit: a withdrawal or reward once answered survives a power cut.
-  db.pragma('synchronous = FULL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db);
-  return db;
+/** The database file cannot be used: not SQLite, damaged, or not writable. */
+export class DbUnusable extends Error {
+  constructor(
+    readonly file: string,
+    readonly reason: string,
+  ) {
+    super(`cannot use the database ${file}: ${reason}`);
+  }
+}
+
+export function openDb(file: string, options?: Database.Options): Db {
+  let db: Db | undefined;
+  try {
+    if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+    db = new Database(file, options);
+    db.pragma('journal_mode = WAL');
+    // FULL syncs the log on every commit: a withdrawal or reward once answered survives a power cut.
+    db.pragma('synchronous = FULL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    migrate(db);
+    probeWrite(db);
+    return db;
+  } catch (err) {
+    db?.close();
+    throw new DbUnusable(file, err instanceof Error ? err.message : String(err));
+  }
+}
+
+// A file SQLite cannot write (read-only, or on a read-only mount) still opens and reads; without this every
+// request would fail at its first write instead of the start.
+function probeWrite(db: Db): void {
+  db.exec('BEGIN IMMEDIATE');
+  try {
+    db.pragma(`user_version = ${db.pragma('user_version', { simple: true }) as number}`);
+  } finally {
+    if (db.inTransaction) db.exec('ROLLBACK');
+  }
 }
 
 function migrate(db: Db): void {

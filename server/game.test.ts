@@ -272,14 +272,18 @@ describe('sign-in', () => {
     expect((await c.call('submitSign')).data.money).toBe('0.10');
   });
 
-  it('wraps the calendar after seven days', async () => {
-    for (let d = 0; d < 8; d++) {
+  it('counts the whole streak past seven days while the pay and the calendar marks start a new cycle', async () => {
+    const days = async () => [(await c.call('signList')).data.signDays, (await c.call('userBaseInfo')).data.signDays];
+    for (let d = 0; d < 7; d++) {
       expect((await c.call('submitSign')).code).toBe(0);
-      if (d === 6) expect((await c.call('signList')).data.signDays).toBe(7);
       h.clock.now += DAY;
     }
-    h.clock.now -= DAY;
-    expect((await c.call('signList')).data.signDays).toBe(1);
+    expect(await days()).toEqual([7, 7]);
+    const eighth = await c.call('submitSign');
+    expect(eighth.data).toEqual({ money: '0.10', signDays: 8 });
+    expect(await days()).toEqual([8, 8]);
+    const marks = (await c.call('signList')).data.signList.map((s: { sts: number }) => s.sts);
+    expect(marks).toEqual([1, 0, 0, 0, 0, 0, 0]);
   });
 });
 

@@ -91,7 +91,10 @@ describe('the built app', () => {
     expect(page.headers.get('cache-control')).toBe('no-cache');
     const csp = page.headers.get('content-security-policy') ?? '';
     expect(csp).toContain("default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'");
-    expect(csp).toContain("connect-src 'self' http://localhost:9999");
+    expect(csp).toContain("connect-src 'self' http://localhost:9999;");
+    // Question pictures, avatars and sounds may sit on a CDN; nothing else may come from another host.
+    expect(csp).toContain("img-src 'self' data: blob: https: http://localhost:9999;");
+    expect(csp).toContain("media-src 'self' blob: data: https: http://localhost:9999;");
     expect(csp).toContain("frame-ancestors 'none'");
     expect(page.headers.get('x-content-type-options')).toBe('nosniff');
     expect(page.headers.get('referrer-policy')).not.toBeNull();

@@ -1,26 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { ReplayGuard } from './replay';
+import { openDb } from '../db';
+import { firstSeen } from './replay';
 
 describe('replay guard', () => {
-  it('refuses new pairs while full of pairs still inside the window, and takes them once those expire', () => {
-    const guard = new ReplayGuard(1000, 2);
-    expect(guard.accept('0', 'a', 0)).toBe('accepted');
-    expect(guard.accept('500', 'b', 500)).toBe('accepted');
-    expect(guard.accept('1000', 'c', 1000)).toBe('busy');
-    // Nothing was pushed out to make room, so both are still caught.
-    expect(guard.accept('0', 'a', 1000)).toBe('replayed');
-    expect(guard.accept('500', 'b', 1400)).toBe('replayed');
-    expect(guard.accept('1001', 'c', 1001)).toBe('accepted');
-    expect(guard.size).toBe(2);
-  });
-
   it('keeps a pair only until its own timestamp leaves the window, whatever order the pairs came in', () => {
-    const guard = new ReplayGuard(1000, 2);
+    const db = openDb(':memory:');
+    const seen = (timestamp: string, nonce: string, now: number) => firstSeen(db, timestamp, nonce, now, 1000);
     // A clock ahead of the server's, then one behind it: the second pair leaves the window first.
-    expect(guard.accept('1900', 'ahead', 1000)).toBe('accepted');
-    expect(guard.accept('500', 'behind', 1000)).toBe('accepted');
-    expect(guard.accept('1600', 'new', 1600)).toBe('accepted');
-    expect(guard.accept('1900', 'ahead', 1600)).toBe('replayed');
-    expect(guard.size).toBe(2);
+    expect(seen('1900', 'ahead', 1000)).toBe(true);
+    expect(seen('500', 'behind', 1000)).toBe(true);
+    expect(seen('500', 'behind', 1500)).toBe(false);
+    expect(seen('1600', 'new', 1600)).toBe(true);
+    expect(seen('1900', 'ahead', 1600)).toBe(false);
+    // The same nonce under another timestamp is another request.
+    expect(seen('1901', 'ahead', 1600)).toBe(true);
+    expect(db.prepare('SELECT timestamp, nonce FROM seen_requests ORDER BY timestamp').all()).toEqual([
+      { timestamp: '1600', nonce: 'new' },
+      { timestamp: '1900', nonce: 'ahead' },
+      { timestamp: '1901', nonce: 'ahead' },
+    ]);
+    db.close();
   });
 });

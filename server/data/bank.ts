@@ -98,11 +98,27 @@ export function loadPictureQuestions(file: string, mediaDir: string): Question[]
     console.warn(`picture questions: ${file} is not valid JSON, skipped`);
     return [];
   }
-  if (!Array.isArray(raw)) return [];
-  return raw
-    .filter(isPictureEntry)
-    .filter((e) => existsSync(join(mediaDir, e.image)))
-    .map((e) => ({ id: e.id, levelType: 2 as const, title: e.title, answers: e.answers, correct: e.correct, resource: e.image }));
+  if (!Array.isArray(raw)) {
+    console.warn(`picture questions: ${file} does not hold a list of questions, skipped`);
+    return [];
+  }
+  const questions: Question[] = [];
+  const invalid: string[] = [];
+  const noImage: string[] = [];
+  raw.forEach((e: unknown, i) => {
+    if (!isPictureEntry(e)) invalid.push(entryName(e, i));
+    else if (!existsSync(join(mediaDir, e.image))) noImage.push(e.id);
+    else questions.push({ id: e.id, levelType: 2, title: e.title, answers: e.answers, correct: e.correct, resource: e.image });
+  });
+  if (invalid.length > 0) console.warn(`picture questions: ${file}: invalid entries skipped: ${invalid.join(', ')}`);
+  if (noImage.length > 0) console.warn(`picture questions: ${file}: entries without their image skipped: ${noImage.join(', ')}`);
+  return questions;
+}
+
+// An entry that fails the check may have no usable id; its place in the list still finds it.
+function entryName(e: unknown, index: number): string {
+  const id = typeof e === 'object' && e !== null ? (e as Record<string, unknown>).id : undefined;
+  return typeof id === 'string' ? id : `#${index}`;
 }
 
 export function buildBank(media: MediaIndex, pictures: Question[]): Question[] {

@@ -91,19 +91,21 @@ export function submitTask(ctx: Ctx, userId: number, taskId: number): Json {
 
 // Sign-in
 
-/** Days of the seven-day calendar already signed in the current cycle. */
+/** Days of the seven-day calendar already signed in the current cycle: the pay table repeats every seven days. */
 function cycleDays(streak: number, signedToday: boolean): number {
   if (streak === 0) return 0;
   if (signedToday) return ((streak - 1) % 7) + 1;
   return streak % 7;
 }
 
+// signDays is the whole streak, as in userBaseInfo; only the calendar marks and the pay follow the cycle.
 export function signList(ctx: Ctx, userId: number): Json {
   const user = getUser(ctx, userId);
   const signedToday = user.sign_last_day === user.day;
-  const days = cycleDays(signStreak(user), signedToday);
+  const streak = signStreak(user);
+  const days = cycleDays(streak, signedToday);
   return {
-    signDays: days,
+    signDays: streak,
     signStatus: signedToday ? 1 : 0,
     signList: SIGN_AMOUNTS.map((money, i) => ({ days: i + 1, money: yuan(money), sts: i < days ? 1 : 0 })),
   };
@@ -120,7 +122,7 @@ export function submitSign(ctx: Ctx, userId: number): Json {
     if (row.changes === 0) refuse('今天已签到，请明天再来～');
     prep(ctx.db, 'UPDATE users SET sign_streak = ?, sign_last_day = ? WHERE id = ?').run(streak, today, userId);
     credit(ctx, userId, 'sign', today, amount);
-    return { money: yuan(amount), signDays: cycleDays(streak, true) };
+    return { money: yuan(amount), signDays: streak };
   });
 }
 
