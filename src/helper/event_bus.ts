@@ -29,6 +29,8 @@ export class SubmitGame {
     readonly buttonNum: number,
     readonly fromSuccess: number,
     readonly silent: boolean = false,
+    /** Told whether the backend took the answer (the next question came). */
+    readonly onTaken?: (taken: boolean) => void,
   ) {}
 }
 export class CloseZJPop {}

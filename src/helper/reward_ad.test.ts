@@ -69,6 +69,27 @@ describe('runRewardedVideo', () => {
     expect(fake.analytics.events('ad_jili_success')).toEqual([]);
   });
 
+  it.each([
+    [true, ['preload', 'normal'], ['reward']],
+    [false, ['preload'], []],
+  ])('a held show waits under the overlay for its caller, who may call it off (%s)', async (go, kinds, rewarded) => {
+    let release: (go: boolean) => void = () => {};
+    const done = runRewardedVideo(request, {
+      afterPreload: () => steps.push(`afterPreload overlay=${fake.overlay.isShowing}`),
+      beforeShow: () => new Promise<boolean>((resolve) => (release = resolve)),
+      onReward: () => steps.push('reward'),
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(steps).toEqual(['afterPreload overlay=true']);
+    expect([fake.overlay.isShowing, fake.ads.loadKinds]).toEqual([true, ['preload']]);
+    release(go);
+    await expect(done).resolves.toBe(go);
+    expect(fake.ads.loadKinds).toEqual(kinds);
+    expect(steps.slice(1)).toEqual(rewarded);
+    expect(fake.overlay.spinnerHistory).toEqual(['show', 'dismiss']);
+    expect(fake.analytics.events('ad_jili_success')).toHaveLength(go ? 1 : 0);
+  });
+
   it('shows a bare spinner when the caller gives no text', async () => {
     const { overlayText: _, ...daily } = request;
     fake.ads.queueVideo('slow');

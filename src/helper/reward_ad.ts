@@ -19,6 +19,11 @@ export interface RewardVideoRequest {
 export interface RewardVideoSteps {
   /** Runs when the preload has completed, before the video shows. */
   afterPreload?: () => void;
+  /**
+   * Holds the show, under the loading overlay, until it settles; false ends the sequence without a video
+   * (the caller has said why). Runs after afterPreload.
+   */
+  beforeShow?: () => Promise<boolean>;
   /** The caller's reward step, after a completed show. */
   onReward: () => void;
 }
@@ -40,9 +45,17 @@ export async function runRewardedVideo(request: RewardVideoRequest, steps: Rewar
     overlay.show(request.overlayText);
     overlayUp = true;
     await ads.rewardedVideo(options('preload'));
-    overlay.dismiss();
-    overlayUp = false;
+    if (!steps.beforeShow) {
+      overlay.dismiss();
+      overlayUp = false;
+    }
     steps.afterPreload?.();
+    if (steps.beforeShow) {
+      const go = await steps.beforeShow();
+      overlay.dismiss();
+      overlayUp = false;
+      if (!go) return false;
+    }
     // The network does not say whether the viewer watched to the end; completion counts as watched.
     await ads.rewardedVideo(options('normal'));
     steps.onReward();

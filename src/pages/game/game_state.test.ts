@@ -465,13 +465,17 @@ describe('submitting', () => {
     backend.hold('submitGame');
     backend.reply('promoteMoney', { code: 0, msg: '', data: { promoteMoney: '0.60' } });
     Configs.isFanbeiBack = true;
-    eventBus.post(new SubmitGame(1, 1, true));
+    const taken = vi.fn();
+    eventBus.post(new SubmitGame(1, 1, true, taken));
     await settle();
     // Asked alongside the answer it could be read before the answer is paid: the last doubling's amount.
     expect(backend.requests('promoteMoney')).toHaveLength(0);
+    // The video waits for the same word.
+    expect(taken).not.toHaveBeenCalled();
     backend.release('submitGame');
     await settle();
     expect(backend.requests('promoteMoney')).toHaveLength(1);
+    expect(taken.mock.calls).toEqual([[true]]);
   });
 
   // The amount the backend reports then is an older doubling's: nothing of this question was doubled.
@@ -489,7 +493,8 @@ describe('submitting', () => {
     backend.reply('promoteMoney', { code: 0, msg: '', data: { promoteMoney: '0.25' } });
     if (held) backend.hold('submitGame');
     Configs.isFanbeiBack = true;
-    eventBus.post(new SubmitGame(1, 1, true));
+    const taken = vi.fn();
+    eventBus.post(new SubmitGame(1, 1, true, taken));
     await settle();
     eventBus.post(new CloseZJPop());
     await settle();
@@ -497,6 +502,7 @@ describe('submitting', () => {
     await settle();
     expect(backend.requests('promoteMoney')).toHaveLength(0);
     expect(fake.overlay.customToasts).toHaveLength(0);
+    expect(taken.mock.calls).toEqual([[false]]);
   });
 
   it('a doubling video fetches the doubling amount and shows the doubling toast', async () => {

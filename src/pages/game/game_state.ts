@@ -884,6 +884,7 @@ export class _GameState extends ScreenState {
         : this.submitting
           ? this.inFlight
           : this.doSubmitGame(event.buttonNum, this.selectedIndex, event.silent);
+    if (event.onTaken) void sent.then(event.onTaken);
     if (!Configs.isFanbeiBack) {
       this.doublingTaken = undefined;
       return;

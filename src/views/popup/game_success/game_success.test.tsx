@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configs } from '../../../configs';
-import { CloseZJPop, SubmitGame } from '../../../helper/event_bus';
+import { type AppEvent, CloseZJPop, eventBus, SubmitGame } from '../../../helper/event_bus';
 import { navigator } from '../../../helper/navigator';
 import { nextQuestionSettled, TAP_GUARD_MS } from '../../../helper/question_flow';
 import { RouteHost, routeHost } from '../../../helper/route_host';
@@ -14,6 +14,12 @@ import { _GameSuccessPopState, isForcedVideo } from './game_success_state';
 import { type GameSuccessPopProps, GameSuccessPopScreen } from './screen';
 
 let fake: FakePlatform;
+/** What the quiz tells a SubmitGame that asks whether its answer went through. */
+let answerTaken = true;
+let quiz: { cancel(): void } | undefined;
+/** The events as the quiz reads them, without the popup's callback. */
+const fields = (events: AppEvent[]) =>
+  events.map((e) => (e instanceof SubmitGame ? new SubmitGame(e.buttonNum, e.fromSuccess, e.silent) : e));
 const user = new UserInfo({ money: '12.5', nextContiTimes: 3, nextPromote: '20%', nextPromoteMoney: '0.06' });
 
 function open(props: Partial<GameSuccessPopProps> = {}) {
@@ -27,8 +33,11 @@ beforeEach(() => {
   vi.useFakeTimers();
   fake = createFakePlatform({ prefs: { appToken: 'tok-1' } });
   installPlatform(fake);
+  answerTaken = true;
+  quiz = eventBus.on(SubmitGame, (e) => e.onTaken?.(answerTaken));
 });
 afterEach(() => {
+  quiz?.cancel();
   cleanup();
   stopRecording();
   vi.useRealTimers();
@@ -91,7 +100,7 @@ describe('_GameSuccessPopState', () => {
     state.onNextQuestion();
     state.onDoubling();
     await flush();
-    expect(events).toEqual([new SubmitGame(1, 1, false)]);
+    expect(fields(events)).toEqual([new SubmitGame(1, 1, false)]);
     expect(navigator.entries.map((e) => e.type)).toEqual([GameSuccessPopScreen]);
     nextQuestionSettled();
     expect(navigator.entries).toEqual([]);
@@ -134,19 +143,22 @@ describe('_GameSuccessPopState', () => {
 
     fake.ads.completePending();
     await flush();
+    expect(fields(events)).toEqual([]);
+    // The video waits, under the overlay, for the answer it doubles to be paid.
+    expect(fake.ads.loadKinds).toEqual(['preload']);
+    expect(fake.overlay.isShowing).toBe(true);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(fields(events)).toEqual([new SubmitGame(1, 1, true)]);
+    expect(navigator.entries).toHaveLength(0);
     expect(fake.overlay.isShowing).toBe(false);
     expect(fake.ads.loadKinds).toEqual(['preload', 'normal']);
-    expect(events).toEqual([]);
-    await vi.advanceTimersByTimeAsync(10);
-    expect(events).toEqual([new SubmitGame(1, 1, true)]);
-    expect(navigator.entries).toHaveLength(0);
 
     state.dispose();
     fake.ads.completePending();
     await flush();
     expect(events).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(10);
-    expect(events).toEqual([new SubmitGame(1, 1, true), new CloseZJPop()]);
+    expect(fields(events)).toEqual([new SubmitGame(1, 1, true), new CloseZJPop()]);
     expect(fake.analytics.records().map((r) => [r.name, r.attributes?.adName])).toEqual([
       ['ad_jili', '答题翻倍奖励广告'],
       ['ad_jili_success', '答题翻倍奖励广告完播'],
@@ -180,7 +192,7 @@ describe('_GameSuccessPopState', () => {
     state.onNextQuestion();
     state.onDoubling();
     await vi.advanceTimersByTimeAsync(20);
-    expect(events).toEqual(posted);
+    expect(fields(events)).toEqual(posted);
     state.dispose();
   });
 
@@ -197,7 +209,7 @@ describe('_GameSuccessPopState', () => {
     expect(fake.overlay.isShowing).toBe(false);
     if (stage === 'preload') {
       // Still open and usable: nothing was watched, so nothing is pending.
-      expect(events).toEqual([]);
+      expect(fields(events)).toEqual([]);
       expect(navigator.entries).toHaveLength(1);
       expect(state.busy).toBe(false);
       expect(Configs.isFanbeiBack).toBe(false);
@@ -213,7 +225,23 @@ describe('_GameSuccessPopState', () => {
       expect(Configs.appIsActive).toBe(true);
       expect(fake.overlay.toasts).toEqual(['视频加载失败，请稍后再试']);
     }
-    expect(events).toEqual([new SubmitGame(1, 1, stage === 'show')]);
+    expect(fields(events)).toEqual([new SubmitGame(1, 1, stage === 'show')]);
+    state.dispose();
+  });
+
+  it('a doubling whose answer did not go through shows no video and leaves the saying to the quiz', async () => {
+    answerTaken = false;
+    const events = recordEvents(SubmitGame, CloseZJPop);
+    const { state } = open();
+    vi.advanceTimersByTime(TAP_GUARD_MS);
+    state.onDoubling();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(fields(events)).toEqual([new SubmitGame(1, 1, true)]);
+    expect(fake.ads.loadKinds).toEqual(['preload']);
+    expect(fake.overlay.isShowing).toBe(false);
+    expect(fake.overlay.toasts).toEqual([]);
+    expect([Configs.isFanbeiBack, Configs.appIsActive]).toEqual([false, true]);
+    expect(fake.analytics.events('ad_jili_success')).toEqual([]);
     state.dispose();
   });
 
@@ -301,7 +329,7 @@ describe('GameSuccessPop', () => {
     fireEvent.click(withdraw);
     fireEvent.click(withdraw);
     await flush();
-    expect(events).toEqual([new SubmitGame(1, 1, true)]);
+    expect(fields(events)).toEqual([new SubmitGame(1, 1, true)]);
     expect(navigator.entries).toHaveLength(0);
   });
 });

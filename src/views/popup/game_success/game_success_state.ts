@@ -77,6 +77,10 @@ export class _GameSuccessPopState extends _ResultPopState {
       token = (await platform().prefs.getString('appToken')) ?? '';
     } catch {}
     if (this.disposed) return;
+    // The backend doubles the answer it has last paid, so the video waits until this one is paid:
+    // shown while it was still out (slow or lost), the reward would double the answer before it.
+    let answer: Promise<boolean> = Promise.resolve(false);
+    let answerLost = false;
     await this.runVideo(
       {
         slot: Configs.get('UNIONAD_DATIFANBEI_ID'),
@@ -88,12 +92,24 @@ export class _GameSuccessPopState extends _ResultPopState {
       },
       {
         afterPreload: () => {
-          // The next question is asked for while the video plays; from here the popup is on its way out.
+          // The next question is asked for while the video loads; from here the popup is on its way out.
           this.exited = true;
-          this.after(10, () => {
-            eventBus.post(new SubmitGame(1, 1, true));
-            this.host.close();
+          answer = new Promise<boolean>((resolve) => {
+            let posted = false;
+            this.after(10, () => {
+              posted = true;
+              eventBus.post(new SubmitGame(1, 1, true, resolve));
+              this.host.close();
+            });
+            // Closed before its timer ran, the popup sent nothing.
+            this.own(() => {
+              if (!posted) resolve(false);
+            });
           });
+        },
+        beforeShow: async () => {
+          answerLost = !(await answer);
+          return !answerLost;
         },
         // The popup is gone by now, so this timer cannot be one of its own.
         onReward: () => void setTimeout(() => eventBus.post(new CloseZJPop()), 10),
@@ -103,9 +119,10 @@ export class _GameSuccessPopState extends _ResultPopState {
         withoutVideo?.();
       },
       () => {
-        // The popup went with the preload and the video never showed: say so.
         noVideoWatched();
-        platform().overlay.toast(VIDEO_FAILED_TOAST);
+        // The popup went with the preload and the video never showed: say so, unless it was held back
+        // for an answer that did not go through, which the quiz reports itself.
+        if (!answerLost) platform().overlay.toast(VIDEO_FAILED_TOAST);
       },
     );
   }
