@@ -39,7 +39,7 @@ test('a day at the quiz', async ({ page }) => {
   await expect(fail).toHaveCount(0);
   await waitForQuestion(page);
 
-  // The doubling video: the next question is asked for while it plays, the toast follows it.
+  // The doubling video: it plays once the answer it doubles is paid, the toast follows it.
   await tapAnswer(page, true);
   await page.locator('[data-screen="GameSuccessPop"]').getByRole('button', { name: '看视频奖励翻倍' }).click();
   await expect(page.getByTestId('sim-video')).toBeVisible({ timeout: 10_000 });
