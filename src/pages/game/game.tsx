@@ -3,6 +3,8 @@ import { Component, type ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { Configs } from '../../configs';
 import { holdPictures } from '../../helper/pictures';
+import { cu } from '../../helper/screen';
+import { fitFontUnits } from '../../helper/text_fit';
 import { useScreenState } from '../../helper/use_state';
 import type { Answer } from '../../model/game_response';
 import { Pressable } from '../../views/effects/pressable';
@@ -69,6 +71,15 @@ class Memo extends Component<{ deps: readonly unknown[]; children: ComponentChil
   }
 }
 
+/**
+ * A smaller font for a figure too long for its box; none (the stylesheet's size) while it fits,
+ * so ordinary figures carry no style of their own.
+ */
+function fitStyle(text: string, base: number, width: number): { fontSize: string } | undefined {
+  const units = fitFontUnits(text, base, width);
+  return units < base ? { fontSize: cu(units) } : undefined;
+}
+
 export function Game({ visible }: GameProps) {
   const state = useScreenState(() => {
     const s = new _GameState();
@@ -113,10 +124,11 @@ export function Game({ visible }: GameProps) {
             />
             <Memo deps={[gameInfo, userInfo, state.danmuOn, state.progressWidth]}>
               <div class="game__numline">
-                <div class="game__num" data-testid="question-num">
+                {/* Each takes up to about 240 units before it shrinks: with the switch, that fills the line. */}
+                <div class="game__num" data-testid="question-num" style={fitStyle(`第 ${gameInfo.num} 题`, 28, 240)}>
                   第 <b>{gameInfo.num}</b> 题
                 </div>
-                <div class="game__badge" data-testid="right-badge">
+                <div class="game__badge" data-testid="right-badge" style={fitStyle(`答对次数 ${userInfo.rightTimes}`, 24, 240)}>
                   答对次数 <b>{userInfo.rightTimes}</b>
                 </div>
                 <button
@@ -131,7 +143,9 @@ export function Game({ visible }: GameProps) {
               </div>
               <QuestionView view={state.initGameTitle()} />
               <div class="game__progress" data-testid="progress">
-                <div class="game__streak">{userInfo.contiTimes}</div>
+                <div class="game__streak" style={fitStyle(String(userInfo.contiTimes), 32, 60)}>
+                  {userInfo.contiTimes}
+                </div>
                 <div class="game__progress-mid">
                   <div class="game__progress-text">
                     继续答对<em>{userInfo.needRight}</em>题，可再次<em>提现</em>哦
@@ -145,7 +159,11 @@ export function Game({ visible }: GameProps) {
                     />
                   </div>
                 </div>
-                <div class="game__counter" data-testid="progress-counter">
+                <div
+                  class="game__counter"
+                  data-testid="progress-counter"
+                  style={fitStyle(`${userInfo.rightTimes}/${userInfo.nextTx}`, 28, 160)}
+                >
                   <em>{userInfo.rightTimes}</em>/{userInfo.nextTx}
                 </div>
               </div>
@@ -175,7 +193,8 @@ export function Game({ visible }: GameProps) {
         </div>
       </div>
       {allDone && (
-        <div class="game__done" data-testid="all-done">
+        // A tap asks again: a new day may have begun while the app stayed open.
+        <div class="game__done" data-testid="all-done" onClick={() => state.onAllDoneTap()}>
           <img src="assets/images/img_game_done.png" alt="今日题目已答完" />
         </div>
       )}
@@ -248,16 +267,22 @@ function AnswerButton({ state, answer, index, round }: { state: _GameState; answ
       onPointerLeave={() => state.tapAnswerUp(index, true)}
       onClick={() => state.tapAnswer(index)}
     >
-      {answer.answer}
+      <span class={`answer__text${answerSize(answer.answer)}`}>{answer.answer}</span>
     </button>
   );
 }
 
+/** Long options step down in size to keep within two lines. */
+function answerSize(text: string | undefined): string {
+  const length = [...(text ?? '')].length;
+  return length > 30 ? ' answer__text--small' : length > 20 ? ' answer__text--medium' : '';
+}
+
 function QuestionView({ view }: { view: TitleView }) {
   if (view.kind === 'text') {
-    // Long questions step down in size rather than spill out of their frame.
+    // Long questions step down in size to fit their frame; the longest scroll in it.
     const length = [...view.text].length;
-    const size = length > 52 ? ' question--small' : length > 33 ? ' question--medium' : '';
+    const size = length > 85 ? ' question--tiny' : length > 52 ? ' question--small' : length > 33 ? ' question--medium' : '';
     return (
       <div class={`question question--text${size}`} data-testid="question">
         <span>{view.text}</span>

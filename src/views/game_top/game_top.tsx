@@ -3,6 +3,7 @@
 import { navigator } from '../../helper/navigator';
 import { useRoute } from '../../helper/route_host';
 import { cu } from '../../helper/screen';
+import { fitFontUnits } from '../../helper/text_fit';
 import { useScreenState } from '../../helper/use_state';
 import type { UserInfo } from '../../model/game_response';
 import { Pressable } from '../effects/pressable';
@@ -13,9 +14,15 @@ import './game_top.css';
 
 export { formatMoney } from './money';
 
-/** Long balances shrink so they stay clear of the withdrawal button over the box's right end. */
+/** Only this much of the amount's box shows before the withdrawal button (see .gt-money). */
+const MONEY_VISIBLE_UNITS = 100;
+
+/**
+ * Long balances shrink so they end before the withdrawal button. Below the floor they would be
+ * unreadable anyway: such amounts end in an ellipsis inside the visible part instead.
+ */
 export function moneyFontUnits(text: string): number {
-  return text.length <= 6 ? 28 : Math.max(16, Math.floor((28 * 6) / text.length));
+  return fitFontUnits(text, 28, MONEY_VISIBLE_UNITS, 12);
 }
 
 /** The goal lines ("再赚…元", "可提现…元") step down for long amounts so "元" stays inside the card. */

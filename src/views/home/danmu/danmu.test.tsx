@@ -36,6 +36,16 @@ describe('Danmu', () => {
     expect(container.querySelector('.danmu-avatar img')?.getAttribute('src')).toBe('https://example.invalid/b.png');
   });
 
+  it('keeps the direction marks and the cut of a nickname to the nickname alone', () => {
+    const item = new BulletList({ nike: '\u202Eevil', money: '5.00' });
+    const { container } = render(<Danmu item={item} style={1} />);
+    const nike = container.querySelector('.danmu-nike');
+    expect(nike?.tagName).toBe('BDI');
+    expect(nike?.textContent).toBe('\u202Eevil');
+    // The amount and its unit sit in a part that never shrinks.
+    expect(container.querySelector('.danmu-money')?.closest('.danmu-fixed')?.textContent).toBe('成功提现5.00元');
+  });
+
   it('survives missing fields', () => {
     const { container } = render(<Danmu item={new BulletList()} style={1} />);
     expect(container.querySelector('.danmu-avatar img')).toBeNull();

@@ -25,8 +25,13 @@ export function Danmu({ item, style }: DanmuProps) {
           <img src={avatar} alt="" referrerpolicy="no-referrer" loading="lazy" decoding="async" onError={() => setFailedUrl(avatar)} />
         )}
       </span>
+      {/* Only the nickname gives way to a long one, and its own direction marks stay inside it. */}
       <span class="danmu-text">
-        恭喜<span class="danmu-nike">{text(item.nike)}</span>成功提现<b class="danmu-money">{text(item.money)}</b>元
+        <span class="danmu-fixed">恭喜</span>
+        <bdi class="danmu-nike">{text(item.nike)}</bdi>
+        <span class="danmu-fixed">
+          成功提现<b class="danmu-money">{text(item.money)}</b>元
+        </span>
       </span>
     </div>
   );

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { holdPictures } from '../../../helper/pictures';
 import { routeHost, useRoute } from '../../../helper/route_host';
 import { screenUtil } from '../../../helper/screen';
+import { textEm } from '../../../helper/text_fit';
 import { useScreenState } from '../../../helper/use_state';
 import { BtmAd } from '../../ad/btm_small';
 import { BurstView } from '../../effects/burst_view';
@@ -22,6 +23,20 @@ holdPictures(['assets/images/bg_pop_game_success.png', 'assets/images/img_coin.p
 export const COUNT_UP_MS = 1500;
 
 const shown = (value: unknown): string => (value === undefined || value === null || value === '' ? '-' : String(value));
+
+/** Width of the streak line in em of its 32-unit font: its texts plus the chips' and pill's fixed parts. */
+function streakLineEm(streak: string, promote: string, money: string): number {
+  return textEm('连对x加成') + 1.25 * textEm(streak) + textEm(promote) + 0.8125 * textEm(`${money} 元`) + 4.125;
+}
+
+/** The widest line ordinary figures make, which just fills the band. */
+const STREAK_LINE_EM = streakLineEm('99', '100%', '9.99');
+
+/** Longer figures scale the whole line down to that width; ordinary ones leave it as drawn. */
+function streakLineStyle(streak: string, promote: string, money: string): string | undefined {
+  const scale = STREAK_LINE_EM / streakLineEm(streak, promote, money);
+  return scale < 1 ? `--su: calc(var(--u) * ${scale.toFixed(3)})` : undefined;
+}
 
 export function GameSuccessPop(props: GameSuccessPopProps) {
   const route = useRoute();
@@ -62,6 +77,9 @@ export function GameSuccessPop(props: GameSuccessPopProps) {
   // burst follow a frame apart, each in a place already laid out, under the fade-in.
   const stage = useStages(2);
   const user = props.userInfo;
+  const streak = shown(user?.nextContiTimes);
+  const promote = shown(user?.nextPromote);
+  const promoteMoney = shown(user?.nextPromoteMoney);
   return (
     <div class="result-pop game-success-pop" ref={rootRef} role="dialog" aria-modal="true" aria-label="恭喜答对">
       <div class="rp-body">
@@ -74,14 +92,14 @@ export function GameSuccessPop(props: GameSuccessPopProps) {
             {/* Written by the count-up, never by a render. */}
             <span ref={valueRef} />元
           </div>
-          <div class="sp-streak">
+          <div class="sp-streak" style={streakLineStyle(streak, promote, promoteMoney)}>
             <span>连对x</span>
-            <b>{shown(user?.nextContiTimes)}</b>
+            <b>{streak}</b>
             <span>加成</span>
-            <em>{shown(user?.nextPromote)}</em>
+            <em>{promote}</em>
             <span class="sp-pill">
               <img src="assets/images/img_coin.png" alt="" />
-              {shown(user?.nextPromoteMoney)} 元
+              {promoteMoney} 元
             </span>
           </div>
         </div>
