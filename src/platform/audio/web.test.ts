@@ -43,8 +43,10 @@ class StubAudio extends EventTarget {
   }
 }
 
-const make = () => {
+/** A looping player by default, as the music is. */
+const make = (loop = true) => {
   const el = new StubAudio();
+  el.loop = loop;
   return { el, player: new WebAudioPlayer(el as unknown as HTMLAudioElement) };
 };
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -115,6 +117,24 @@ describe('WebAudioPlayer', () => {
     await flush();
     window.dispatchEvent(new Event('pointerdown'));
     expect(other.el.plays).toBe(1);
+  });
+
+  it('a one-shot sound refused before a gesture, or played to its end, does not start by itself later', async () => {
+    const { el, player } = make(false);
+    el.refuse = 'NotAllowedError';
+    void player.setUrl('success.mp3');
+    player.play();
+    await flush();
+    el.refuse = null;
+    window.dispatchEvent(new Event('click'));
+    expect([el.plays, el.playing]).toEqual([1, false]);
+
+    player.play();
+    expect(el.playing).toBe(true);
+    el.playing = false;
+    el.dispatchEvent(new Event('ended'));
+    void player.setUrl('fail.mp3');
+    expect(el.plays).toBe(2);
   });
 
   it('clamps the volume, seeks in seconds and stops for good on dispose', async () => {

@@ -75,6 +75,10 @@ export class WebAudioPlayer implements AudioPlayer {
   constructor(element?: HTMLAudioElement) {
     this.el = element ?? new window.Audio();
     this.el.preload = 'auto';
+    // A one-shot sound that has played is done: the next source set on the player waits for its own play().
+    this.el.addEventListener('ended', () => {
+      if (!this.el.loop) this.wantPlay = false;
+    });
   }
 
   /**
@@ -181,7 +185,11 @@ export class WebAudioPlayer implements AudioPlayer {
     }
     attempt?.catch((error: unknown) => {
       if (this.disposed || !this.wantPlay) return;
-      if (error instanceof DOMException && error.name === 'NotAllowedError') gate.wait(this);
+      if (error instanceof DOMException && error.name === 'NotAllowedError') {
+        // Music waits for the first gesture; a one-shot sound would come late, over whatever happens then.
+        if (this.el.loop) gate.wait(this);
+        else this.wantPlay = false;
+      }
       // Other refusals (an aborted load replaced by a newer source, unsupported data) are dropped.
     });
   }

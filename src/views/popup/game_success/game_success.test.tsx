@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configs } from '../../../configs';
-import { type AppEvent, CloseZJPop, eventBus, SubmitGame } from '../../../helper/event_bus';
+import { type AppEvent, CloseZJPop, CtrlHomeAudio, eventBus, SubmitGame } from '../../../helper/event_bus';
 import { navigator } from '../../../helper/navigator';
 import { nextQuestionSettled, TAP_GUARD_MS } from '../../../helper/question_flow';
 import { RouteHost, routeHost } from '../../../helper/route_host';
@@ -202,6 +202,7 @@ describe('_GameSuccessPopState', () => {
   ] as const)('a video that fails at the %s posts exactly one SubmitGame over the whole popup', async (stage, outcomes) => {
     fake.ads.queueVideo(...outcomes);
     const events = recordEvents(SubmitGame, CloseZJPop);
+    const audio = recordEvents(CtrlHomeAudio);
     const { state } = open();
     vi.advanceTimersByTime(TAP_GUARD_MS);
     state.onDoubling();
@@ -226,6 +227,8 @@ describe('_GameSuccessPopState', () => {
       expect(fake.overlay.toasts).toEqual(['视频加载失败，请稍后再试']);
     }
     expect(fields(events)).toEqual([new SubmitGame(1, 1, stage === 'show')]);
+    // The silent next question gets its sound back, as no video took the app away.
+    expect(audio).toEqual(stage === 'show' ? [new CtrlHomeAudio(true)] : []);
     state.dispose();
   });
 

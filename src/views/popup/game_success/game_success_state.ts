@@ -1,7 +1,7 @@
 // State of the success popup: the celebration burst, the countdown, the doubling
 // video and the plain way on to the coin flight.
 import { Configs } from '../../../configs';
-import { CloseZJPop, eventBus, SubmitGame } from '../../../helper/event_bus';
+import { CloseZJPop, CtrlHomeAudio, eventBus, SubmitGame } from '../../../helper/event_bus';
 import { afterNextPaint } from '../../../helper/frames';
 import { navigator } from '../../../helper/navigator';
 import { platform } from '../../../platform';
@@ -122,7 +122,10 @@ export class _GameSuccessPopState extends _ResultPopState {
         noVideoWatched();
         // The popup went with the preload and the video never showed: say so, unless it was held back
         // for an answer that did not go through, which the quiz reports itself.
-        if (!answerLost) platform().overlay.toast(VIDEO_FAILED_TOAST);
+        if (answerLost) return;
+        platform().overlay.toast(VIDEO_FAILED_TOAST);
+        // The next question came in silent for the video that never covered the app: its sound comes back now.
+        eventBus.post(new CtrlHomeAudio(true));
       },
     );
   }
