@@ -14,7 +14,7 @@ import { type DoublingTarget, doubleReward } from './game/activities';
 import { yuan } from './game/money';
 import type { Ctx, World } from './game/world';
 import { cacheControlFor, resolveUnder, sendFile, sendText } from './http/static';
-import { ROOT, type Settings } from './settings';
+import { APP_VERSION_RE, ROOT, type Settings } from './settings';
 import { Faults } from './sim/faults';
 import { WechatCodes } from './sim/wechat';
 
@@ -22,6 +22,19 @@ export const MAX_BODY_BYTES = 64 * 1024;
 const TIMESTAMP_WINDOW_MS = 5 * 60_000;
 /** How long a shutdown waits for requests still running before it cuts their connections. */
 const CLOSE_GRACE_MS = 10_000;
+
+/** The version in a placeholder package's path; the answer encodes it, so "+" arrives as %2B. */
+function packageVersionOf(path: string): string | null {
+  const name = /^\/media\/app\/lumaq-([^/]+)\.apk$/.exec(path)?.[1];
+  if (name === undefined) return null;
+  let version: string;
+  try {
+    version = decodeURIComponent(name);
+  } catch {
+    return null;
+  }
+  return APP_VERSION_RE.test(version) ? version : null;
+}
 
 const PATH_TO_KEY = new Map<string, EndpointKey>(Object.entries(ENDPOINTS).map(([k, p]) => [p, k as EndpointKey]));
 
@@ -336,8 +349,8 @@ export function createApp(settings: Settings, options: AppOptions = {}): App {
       return sendText(res, 405, 'method not allowed', { Allow: 'GET, HEAD' });
     }
     if (path.startsWith('/media/')) {
-      const apk = /^\/media\/app\/lumaq-([0-9A-Za-z.+-]{1,40})\.apk$/.exec(path);
-      if (apk?.[1]) return placeholderPackage(res, req, apk[1]);
+      const apk = packageVersionOf(path);
+      if (apk !== null) return placeholderPackage(res, req, apk);
       const found = resolveUnder(settings.mediaDir, path.slice('/media'.length));
       if (!found) return sendText(res, 404, 'not found', corsHeaders(req));
       return sendFile(req, res, found, 'public, max-age=86400', { ...corsHeaders(req), 'X-Content-Type-Options': 'nosniff' });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Refusal } from './api/envelope';
 import { submitGame } from './game/quiz';
 import type { Ctx } from './game/world';
+import { loadSettings } from './settings';
 import { type Answer, type Harness, seeded, startServer, type TestClient } from './test/harness';
 
 let h: Harness;
@@ -371,5 +372,51 @@ describe('documents and version', () => {
     const apk = await fetch(v.data.apk);
     expect(apk.status).toBe(200);
     expect(apk.headers.get('content-type')).toBe('application/vnd.android.package-archive');
+  });
+
+  it.each(['2.0.0', '2.0.0-rc.1+build.5', `${'1.'.repeat(19)}10`])(
+    'serves the package of an accepted latest version %s',
+    async (version) => {
+      h.settings.latestVersion = loadSettings({ LUMAQ_LATEST_VERSION: version }).latestVersion;
+      const v = await c.call('appVersionInfo', { plt: 'android', channel: '', version: '1.0.0' });
+      expect(v.data.version).toBe(version);
+      const apk = await fetch(v.data.apk);
+      expect(apk.status).toBe(200);
+      expect(await apk.text()).toContain(`Lumaq ${version}\n`);
+    },
+  );
+
+  it.each(['2.0.0_rc1', '%E0%A4%A', '%2F..%2Fx'])('has no package named lumaq-%s.apk', async (name) => {
+    expect((await fetch(`${h.origin}/media/app/lumaq-${name}.apk`)).status).toBe(404);
+  });
+
+  it('offers nothing new to a client at or past the latest, and the update to one behind it or unreadable', async () => {
+    Object.assign(h.settings, { latestVersion: '1.2.0', forceUpdate: true });
+    const cases: { client?: string; version: string; force: number }[] = [
+      { client: '1.3.0', version: '1.3.0', force: 0 },
+      { client: '1.10.0', version: '1.10.0', force: 0 },
+      { client: '2', version: '2', force: 0 },
+      { client: '1.2.0', version: '1.2.0', force: 0 },
+      { client: '1.2', version: '1.2', force: 0 },
+      { client: '1.2.0.0', version: '1.2.0.0', force: 0 },
+      { client: '1.02', version: '1.02', force: 0 },
+      { client: '1.1.9', version: '1.2.0', force: 1 },
+      { client: '0.99999999999999999999', version: '1.2.0', force: 1 },
+      { client: '1.3.0-beta', version: '1.2.0', force: 1 },
+      { client: 'latest', version: '1.2.0', force: 1 },
+      { client: '', version: '1.2.0', force: 1 },
+      { version: '1.2.0', force: 1 },
+    ];
+    for (const { client, version, force } of cases) {
+      const v = await c.call('appVersionInfo', { plt: 'android', channel: '', ...(client === undefined ? {} : { version: client }) });
+      expect(v.data, `client ${client}`).toMatchObject({ version, force });
+    }
+  });
+
+  it('offers an unreadable latest version to any client', async () => {
+    h.settings.latestVersion = '2.0.0-rc.1';
+    for (const client of ['1.0.0', '3.0.0']) {
+      expect((await c.call('appVersionInfo', { plt: 'android', channel: '', version: client })).data.version).toBe('2.0.0-rc.1');
+    }
   });
 });

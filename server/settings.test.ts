@@ -3,6 +3,10 @@ import { DEFAULTS } from '../src/configs';
 import { loadSettings, shownHost } from './settings';
 import { startServer } from './test/harness';
 
+// The longest version the backend announces, and one past it.
+const LONGEST = `${'1.'.repeat(19)}10`;
+const TOO_LONG = `${LONGEST}0`;
+
 describe('settings', () => {
   it('takes the client defaults and the LUMAQ_ overrides', () => {
     const plain = loadSettings({});
@@ -50,6 +54,33 @@ describe('settings', () => {
     ['LUMAQ_CORS_ORIGINS', 'file:///tmp/app'],
   ])('rejects %s=%s at start, naming it', (key, value) => {
     expect(() => loadSettings({ [key]: value })).toThrow(key);
+  });
+
+  it.each([
+    ['LUMAQ_LATEST_VERSION', '2.0.0_rc1'],
+    ['LUMAQ_LATEST_VERSION', 'a b'],
+    ['LUMAQ_LATEST_VERSION', TOO_LONG],
+    ['LUMAQ_LATEST_VERSION', '2.0.0/../x'],
+    ['LUMAQ_FORCE_UPDATE', 'on'],
+    ['LUMAQ_FORCE_UPDATE', 'true'],
+    ['LUMAQ_FORCE_UPDATE', ' 1'],
+  ])('refuses the update setting %s=%s at start, naming it', (key, value) => {
+    expect(() => loadSettings({ [key]: value })).toThrow(key);
+  });
+
+  it.each([
+    [{}, { forceUpdate: false }],
+    [{ LUMAQ_LATEST_VERSION: '', LUMAQ_FORCE_UPDATE: '' }, { forceUpdate: false }],
+    [
+      { LUMAQ_LATEST_VERSION: '2.0.0-rc.1+build.5', LUMAQ_FORCE_UPDATE: '1' },
+      { latestVersion: '2.0.0-rc.1+build.5', forceUpdate: true },
+    ],
+    [
+      { LUMAQ_LATEST_VERSION: LONGEST, LUMAQ_FORCE_UPDATE: '0' },
+      { latestVersion: LONGEST, forceUpdate: false },
+    ],
+  ])('accepts the update settings %j', (env, expected) => {
+    expect(loadSettings(env)).toMatchObject(expected);
   });
 
   it('takes the API origin from a custom release URL and warns about the development key there', () => {

@@ -7,6 +7,9 @@ import { checkDeployment, isSameOriginPath, read as text, type Vars } from './se
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
+/** An app version the backend can announce: its placeholder package is served under this name too. */
+export const APP_VERSION_RE = /^[0-9A-Za-z.+-]{1,40}$/;
+
 export interface Settings {
   port: number;
   host: string;
@@ -49,6 +52,21 @@ function int(env: Env, key: string, fallback: number, min: number, max: number):
 function packageVersion(): string {
   const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string };
   return pkg.version;
+}
+
+function latestVersionOf(env: Env): string {
+  const raw = text(env, 'LUMAQ_LATEST_VERSION', packageVersion());
+  if (!APP_VERSION_RE.test(raw)) {
+    throw new Error(`LUMAQ_LATEST_VERSION must be 1 to 40 letters, digits, ".", "+" or "-" (such as 1.2.0), got "${raw}"`);
+  }
+  return raw;
+}
+
+/** Only the two values the README names, so a typo such as "on" cannot quietly leave the update optional. */
+function forceUpdateOf(env: Env): boolean {
+  const raw = text(env, 'LUMAQ_FORCE_UPDATE', '0');
+  if (raw !== '0' && raw !== '1') throw new Error(`LUMAQ_FORCE_UPDATE must be "0" or "1", got "${raw}"`);
+  return raw === '1';
 }
 
 /** An absolute http(s) URL without its trailing slashes, or "" when unset; anything else fails the start. */
@@ -107,8 +125,8 @@ export function loadSettings(
     dailyQuestions: int(env, 'LUMAQ_DAILY_QUESTIONS', 300, 1, 100000),
     adLoopNum: int(env, 'LUMAQ_AD_LOOP_NUM', 8, 1, 1000),
     splashSplitTimer: int(env, 'LUMAQ_SPLASH_SPLIT_TIMER', 5000, 0, 86_400_000),
-    latestVersion: text(env, 'LUMAQ_LATEST_VERSION', packageVersion()),
-    forceUpdate: ['1', 'true', 'yes'].includes(text(env, 'LUMAQ_FORCE_UPDATE', '0').toLowerCase()),
+    latestVersion: latestVersionOf(env),
+    forceUpdate: forceUpdateOf(env),
     txReviewSeconds: int(env, 'LUMAQ_TX_REVIEW_SECONDS', 300, 0, 30 * 86400),
     luckChanceSeconds: int(env, 'LUMAQ_LUCK_CHANCE_SECONDS', 600, 10, 86400),
     slots: {

@@ -40,7 +40,7 @@ export const HANDLERS: Record<Exclude<EndpointKey, 'getUserAgree' | keyof typeof
   getTxList: (ctx, id) => account.withdrawalRecords(ctx, id),
   userTxRds: (ctx, id, p) => account.withdrawLevel(ctx, id, p.int('txId')),
   userLuckTx: (ctx, id) => account.withdrawLuck(ctx, id),
-  appVersionInfo: (ctx) => account.versionInfo(ctx),
+  appVersionInfo: (ctx, _id, p) => account.versionInfo(ctx, p.has('version') ? p.text('version') : ''),
   gameTurnTableTwo: (ctx, id) => act.chanceDraw(ctx, id),
   taskList: (ctx, id) => act.taskList(ctx, id),
   submitTask: (ctx, id, p) => act.submitTask(ctx, id, p.int('id')),

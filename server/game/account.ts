@@ -4,6 +4,7 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { CODE, type Json, refuse } from '../api/envelope';
 import { AGREEMENT, PRIVACY } from '../data/documents';
 import { prep, writeTransaction } from '../db';
+import { APP_VERSION_RE } from '../settings';
 import { dayKey, dayStartMs, displayTime, randomInt, yuan } from './money';
 import { DAILY_WITHDRAWALS, MONEY_LEVELS, nextMilestone } from './rules';
 import { type Ctx, getUser, levelTimes, luckSeconds, mediaUrl, signStreak, type UserRow } from './world';
@@ -216,12 +217,39 @@ export function document(type: string): Json {
   return refuse('文档类型无效', CODE.badRequest);
 }
 
-export function versionInfo(ctx: Ctx): Json {
-  const v = ctx.settings.latestVersion;
+/** "1.2.10" as its numbers, or null for anything else (a version the backend cannot order). */
+function versionParts(version: string): string[] | null {
+  if (!APP_VERSION_RE.test(version) || !/^\d+(\.\d+)*$/.test(version)) return null;
+  // Compared as digit strings, so a part past the safe integers still orders exactly.
+  return version.split('.').map((part) => part.replace(/^0+(?=\d)/, ''));
+}
+
+/** Whether `a` is older than `b`; missing parts count as 0, so 1.2 and 1.2.0 are the same version. */
+function isOlder(a: string[], b: string[]): boolean {
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const x = a[i] ?? '0';
+    const y = b[i] ?? '0';
+    if (x.length !== y.length) return x.length < y.length;
+    if (x !== y) return x < y;
+  }
+  return false;
+}
+
+/**
+ * The client offers an update whenever the answer differs from its own version, so a client already
+ * at or past the latest gets its own version back. A client version that cannot be read is taken as
+ * older and still gets the update; a latest that cannot be read is offered to every client, as set.
+ */
+export function versionInfo(ctx: Ctx, clientVersion: string): Json {
+  const latest = ctx.settings.latestVersion;
+  const mine = versionParts(clientVersion);
+  const newest = versionParts(latest);
+  const current = mine !== null && newest !== null && !isOlder(mine, newest);
+  const v = current ? clientVersion : latest;
   return {
-    force: ctx.settings.forceUpdate ? 1 : 0,
+    force: ctx.settings.forceUpdate && !current ? 1 : 0,
     version: v,
     content: `Lumaq ${v} 更新内容：\n1. 新增更多趣味题目；\n2. 优化答题流畅度与动画效果；\n3. 修复已知问题，提升稳定性。`,
-    apk: `${ctx.origin}/media/app/lumaq-${v}.apk`,
+    apk: `${ctx.origin}/media/app/lumaq-${encodeURIComponent(v)}.apk`,
   };
 }
