@@ -12,6 +12,10 @@ const env = {
   LUMAQ_API_BASE_URL_DEV: process.env.LUMAQ_API_BASE_URL_DEV || `http://localhost:${vitePort}/index.php/index/v1/`,
 };
 
-startChild([TSX, 'watch', '--clear-screen=false', 'server/main.ts'], env);
+// Vite's proxy hands the backend its own host (changeOrigin), so left alone the backend would name
+// http://127.0.0.1:<PORT>/... in its answers (the update's package, pictures) instead of the page's origin.
+const backendEnv = { ...env, LUMAQ_PUBLIC_URL: process.env.LUMAQ_PUBLIC_URL || `http://localhost:${vitePort}` };
+
+startChild([TSX, 'watch', '--clear-screen=false', 'server/main.ts'], backendEnv);
 startChild([VITE, '--port', vitePort, '--strictPort'], env);
 console.log(`Open http://localhost:${vitePort}/ (backend on http://localhost:${port}/)`);

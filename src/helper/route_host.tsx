@@ -109,17 +109,9 @@ class ScreenLayers {
 
   /** Holds keyboard focus inside the top screen; returns its release. */
   attach(doc: Document): () => void {
-    const onFocusIn = (event: FocusEvent) => {
-      const top = this.top;
-      const target = event.target as Element | null;
-      if (!top?.isConnected || !target || top.contains(target)) return;
-      // The platform's own layers (toasts, SDK screens, the update dialog) draw above every screen.
-      if (target.closest?.(PLATFORM_LAYER)) return;
-      focusInto(top);
-    };
-    doc.addEventListener('focusin', onFocusIn, true);
+    const release = holdFocus(doc, () => this.top);
     return () => {
-      doc.removeEventListener('focusin', onFocusIn, true);
+      release();
       this.setHidden(new Set());
       this.top = null;
     };
@@ -198,6 +190,23 @@ class ScreenLayers {
   }
 }
 
+/**
+ * Brings a focus that lands outside the given box back into it; returns its release.
+ * The platform's own layers (toasts, SDK screens, the update dialog) draw above every
+ * screen, so a focus in one of them stays there.
+ */
+export function holdFocus(doc: Document, box: () => HTMLElement | null): () => void {
+  const onFocusIn = (event: FocusEvent) => {
+    const inside = box();
+    const target = event.target as Element | null;
+    if (!inside?.isConnected || !target || inside.contains(target)) return;
+    if (target.closest?.(PLATFORM_LAYER)) return;
+    focusInto(inside);
+  };
+  doc.addEventListener('focusin', onFocusIn, true);
+  return () => doc.removeEventListener('focusin', onFocusIn, true);
+}
+
 /** A screen drawn hidden from assistive technology (the coin flight) lies over the page without taking its place. */
 function isDecoration(route: HTMLElement): boolean {
   return route.firstElementChild?.getAttribute('aria-hidden') === 'true';
@@ -213,7 +222,7 @@ function focusLost(): boolean {
  * at once acts on nothing (a result popup's first button leaves for another tab); Tab goes on
  * to its controls. Otherwise its first control.
  */
-function focusInto(route: HTMLElement): void {
+export function focusInto(route: HTMLElement): void {
   const dialog = route.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
   const control = [...route.querySelectorAll<HTMLElement>(FOCUSABLE)].find((el) => !el.closest('[aria-hidden="true"], [hidden], [inert]'));
   const target = dialog ?? control ?? route;

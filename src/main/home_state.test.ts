@@ -234,11 +234,41 @@ describe('lifecycle', () => {
     },
     { name: '3 s away on the task tab', away: 3000, tab: 1, active: true, splash: false, events: ['CtrlHomeAudio(false)', 'ShowFbToast'] },
     { name: '3 s away on the account tab', away: 3000, tab: 2, active: true, splash: false, events: ['CtrlHomeAudio(false)'] },
-  ])('coming back after $name', async ({ away, tab, active, splash, events }) => {
+    // The dialog draws above every screen: a splash under it could not be skipped.
+    {
+      name: '6 s away under an update dialog',
+      away: 6000,
+      tab: 0,
+      active: true,
+      dialog: 'showing',
+      splash: false,
+      events: ['CtrlHomeAudio(false)', 'CtrlHomeAudio(true)'],
+    },
+    {
+      name: '6 s away after an update dialog was closed',
+      away: 6000,
+      tab: 0,
+      active: true,
+      dialog: 'closed',
+      splash: true,
+      events: ['CtrlHomeAudio(false)', 'CtrlHomeAudio(false)'],
+    },
+  ])('coming back after $name', async ({ away, tab, active, dialog, splash, events }) => {
     await startHome();
     navigator.resetForTests();
     home.btmTabChange(tab);
     Configs.appIsActive = active;
+    if (dialog) {
+      const shown = fake.updater.showDialog({
+        title: 't',
+        content: '',
+        buttonText: '升级',
+        force: false,
+        progressColor: '#fff',
+        onUpgrade: () => {},
+      });
+      if (dialog === 'closed') shown.tapClose();
+    }
     await flush();
     const rec = recordEvents(CtrlHomeAudio, ShowFbToast);
     fake.lifecycle.emit('paused');

@@ -249,9 +249,9 @@ export class _MyHomePageState extends ScreenState {
 
   private onResumed(): void {
     const away = this.pauseTime === null ? 0 : Date.now() - this.pauseTime;
-    // No ad before the user has accepted the agreement.
-    const gateOpen = navigator.isOpen(AppRuleScreen);
-    if (this.pauseTime !== null && away > Configs.splashSplitTimer && Configs.appIsActive && !gateOpen) {
+    // No ad before the user has accepted the agreement, nor under an update dialog, which draws above every screen.
+    const covered = navigator.isOpen(AppRuleScreen) || platform().updater.dialogShowing;
+    if (this.pauseTime !== null && away > Configs.splashSplitTimer && Configs.appIsActive && !covered) {
       void navigator.open(SplashPageScreen, {}, { transition: 'fade', duration: SPLASH_FADE_MS });
       eventBus.post(new CtrlHomeAudio(false));
       return;

@@ -212,6 +212,8 @@ export interface UpdateDialogHandle {
 
 export interface Updater {
   showDialog(options: UpdateDialogOptions): UpdateDialogHandle;
+  /** An update dialog is up (from showDialog until it is dismissed): the app's screens lie under it. */
+  readonly dialogShowing: boolean;
   /** Downloads and asks to install; reports percentages 0..100. */
   downloadAndInstall(url: string, fileName: string, onProgress: (percent: number) => void): Promise<void>;
 }

@@ -1,4 +1,5 @@
 // The update dialog: notes, one button, then the download's progress bar.
+import { focusInto, holdFocus } from '../../helper/route_host';
 import { mountSlot, Z } from '../layer';
 import type { UpdateDialogOptions } from '../types';
 import './dialog.css';
@@ -43,17 +44,36 @@ interface Actions {
 /** The button a finished download leaves: the saved package can be opened again. */
 export const INSTALL_AGAIN = '立即安装';
 
-function UpdateDialog({ options, state, actions }: { options: UpdateDialogOptions; state: DialogState; actions: Actions }) {
+interface Props {
+  options: UpdateDialogOptions;
+  state: DialogState;
+  actions: Actions;
+  /** Prefix of the ids the dialog's name and description are found by. */
+  id: string;
+}
+
+function UpdateDialog({ options, state, actions, id }: Props) {
   const downloading = state.progress > 0 && state.retry === null;
   const percent = Math.round(state.progress * 100);
   return (
-    <div class="upd-screen" data-testid="update-dialog">
+    <div
+      class="upd-screen"
+      data-testid="update-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={`${id}-title`}
+      aria-describedby={`${id}-notes`}
+    >
       <div class="upd-card">
         <div class="upd-head">
           <Rocket />
-          <div class="upd-title">{options.title}</div>
+          <div class="upd-title" id={`${id}-title`}>
+            {options.title}
+          </div>
         </div>
-        <div class="upd-notes">{options.content}</div>
+        <div class="upd-notes" id={`${id}-notes`}>
+          {options.content}
+        </div>
         <div class="upd-action">
           {state.retry !== null ? (
             <button class="upd-button retry" onClick={actions.onUpgrade}>
@@ -86,14 +106,117 @@ function UpdateDialog({ options, state, actions }: { options: UpdateDialogOption
   );
 }
 
+/**
+ * Takes the page beside the platform layer out of reach of keyboard and assistive
+ * technology: `inert` where the engine has it, and aria-hidden for the rest. Screens
+ * opened meanwhile are covered too. The screens keep their own aria-hidden on the page
+ * under a popup (route_host.tsx), so only the marks this dialog added come off, and
+ * one the screens take off meanwhile is put back until then. Returns the undo.
+ */
+function shutOut(layer: HTMLElement): () => void {
+  let page: HTMLElement | null = null;
+  const inerted = new Set<Element>();
+  const hidden = new Set<Element>();
+  const cover = (element: Element) => {
+    if (!element.hasAttribute('inert')) {
+      element.setAttribute('inert', '');
+      inerted.add(element);
+    }
+    if (element.getAttribute('aria-hidden') !== 'true') {
+      element.setAttribute('aria-hidden', 'true');
+      hidden.add(element);
+    }
+  };
+  const uncover = () => {
+    for (const element of inerted) element.removeAttribute('inert');
+    for (const element of hidden) element.removeAttribute('aria-hidden');
+    inerted.clear();
+    hidden.clear();
+  };
+  // Each child watched on its own, not the page's subtree: the quiz under the dialog keeps redrawing.
+  const watch = (element: Element) => {
+    if (element === layer) return;
+    cover(element);
+    observer.observe(element, { attributes: true, attributeFilter: ['aria-hidden'] });
+  };
+  const start = () => {
+    page = layer.parentElement;
+    if (!page) return;
+    for (const element of page.children) watch(element);
+    observer.observe(page, { childList: true });
+  };
+  const observer = new MutationObserver((records) => {
+    // The layer moved into a canvas drawn after it, or was taken away: the page beside it is another.
+    if (layer.parentElement !== page) {
+      observer.disconnect();
+      uncover();
+      start();
+      return;
+    }
+    for (const record of records) {
+      if (record.type === 'childList') {
+        for (const node of record.addedNodes) if (node instanceof Element && node.parentElement === page) watch(node);
+        continue;
+      }
+      const element = record.target as Element;
+      if (element.parentElement !== page) continue;
+      // Still hidden after a change not of ours: someone else hid it as well and takes the mark off later.
+      if (element.getAttribute('aria-hidden') === 'true') hidden.delete(element);
+      else cover(element);
+    }
+    // The marks just put back are ours, not news.
+    observer.takeRecords();
+  });
+  start();
+  return () => {
+    observer.disconnect();
+    uncover();
+  };
+}
+
+/** Focus on the dialog's first control and held inside, the page under it out of reach; returns the undo. */
+function makeModal(dialog: HTMLElement, layer: HTMLElement): () => void {
+  const active = document.activeElement;
+  const before = active instanceof HTMLElement && active !== document.body ? active : null;
+  // Focus first: a subtree made inert must not hold it.
+  focusInto(dialog);
+  const uncover = shutOut(layer);
+  const release = holdFocus(document, () => dialog);
+  return () => {
+    release();
+    uncover();
+    // Focus that went with the dialog goes back where it came from, if that can still take it.
+    const now = document.activeElement;
+    const lost = !now || now === document.body || !now.isConnected || dialog.contains(now);
+    if (lost && before?.isConnected && !before.closest('[aria-hidden="true"], [inert]')) before.focus({ preventScroll: true });
+  };
+}
+
+let mounted = 0;
+
 export function mountUpdateDialog(options: UpdateDialogOptions, actions: Actions) {
   const slot = mountSlot(Z.dialog, null);
+  const id = `upd-${++mounted}`;
+  let undoModal: (() => void) | null = null;
   return {
     render(state: DialogState) {
-      slot.update(<UpdateDialog options={options} state={{ ...state }} actions={actions} />);
+      const active = document.activeElement;
+      const hadFocus = active !== null && slot.element.contains(active);
+      slot.update(<UpdateDialog options={options} state={{ ...state }} actions={actions} id={id} />);
+      const dialog = slot.element.querySelector<HTMLElement>('[role="dialog"]');
+      if (!dialog) return;
+      if (!undoModal) {
+        undoModal = makeModal(dialog, slot.element.parentElement ?? slot.element);
+        return;
+      }
+      // The button that had the focus gave way to the bar (or the bar to a button): the focus stays in the dialog.
+      const now = document.activeElement;
+      if (hadFocus && (now === null || now === dialog || !dialog.contains(now))) focusInto(dialog);
     },
     remove() {
       slot.remove();
+      undoModal?.();
+      undoModal = null;
     },
   };
 }

@@ -58,6 +58,10 @@ export class FakeUpdater implements Updater {
     return dialog;
   }
 
+  get dialogShowing(): boolean {
+    return this.dialogs.some((dialog) => dialog.isShowing);
+  }
+
   get lastDialog(): FakeUpdateDialog | undefined {
     return this.dialogs.at(-1);
   }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetLayerForTests } from '../layer';
+import { mountSlot, resetLayerForTests, Z } from '../layer';
 import type { UpdateDialogOptions } from '../types';
 import { INSTALL_AGAIN, solidColour } from './dialog';
 import { DOWNLOAD_STALL_MS, WebUpdater } from './web';
@@ -291,6 +291,131 @@ describe('update dialog', () => {
     await expect(run.download).resolves.toBeUndefined();
     expect(saved).toEqual(['a.apk']);
     expect(q('.upd-button')?.textContent).toBe(INSTALL_AGAIN);
+  });
+
+  it('counts as showing from the call, before its code is in, until the last one closes', async () => {
+    const updater = new WebUpdater();
+    const first = updater.showDialog(options(false));
+    expect(updater.dialogShowing).toBe(true);
+    const second = updater.showDialog(options(true));
+    await vi.waitFor(() => expect(document.querySelectorAll('[data-testid="update-dialog"]')).toHaveLength(2));
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(first.isShowing).toBe(true);
+    second.dismiss();
+    expect(updater.dialogShowing).toBe(true);
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(updater.dialogShowing).toBe(false);
+  });
+
+  /** The app's page as my_app.tsx draws it: the home shell, a screen over it, and the platform layer beside them. */
+  function page() {
+    document.body.innerHTML = `
+      <div class="canvas">
+        <div class="home"><button id="answer">A</button></div>
+        <div class="route" id="route-1"><button id="popup">OK</button></div>
+      </div>`;
+    const byId = (id: string) => document.getElementById(id) as HTMLElement;
+    return { home: document.querySelector<HTMLElement>('.home')!, route: byId('route-1'), answer: byId('answer'), popup: byId('popup') };
+  }
+
+  const marks = (element: Element) => [element.hasAttribute('inert'), element.getAttribute('aria-hidden')];
+
+  it.each([
+    [false, ['升级', '关闭']],
+    [true, ['升级']],
+  ])(
+    'forced %s: a modal named by its title, focus on its button and kept inside, the app under it out of reach until it closes',
+    async (force, controls) => {
+      const { home, route, answer, popup } = page();
+      popup.focus();
+      const handle = new WebUpdater().showDialog(options(force));
+      await vi.waitFor(() => expect(q('[role="dialog"]')).not.toBeNull());
+      const dialog = q('[role="dialog"]')!;
+      expect(dialog.getAttribute('aria-modal')).toBe('true');
+      expect(document.getElementById(dialog.getAttribute('aria-labelledby')!)?.textContent).toBe('有新版本啦');
+      expect(document.getElementById(dialog.getAttribute('aria-describedby')!)?.textContent).toBe('修复已知问题');
+      expect(document.activeElement).toBe(q('.upd-button'));
+      expect([...dialog.querySelectorAll('button')].map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(controls);
+      expect([marks(home), marks(route)]).toEqual([
+        [true, 'true'],
+        [true, 'true'],
+      ]);
+      // Where inert is missing, Tab or a screen reader still reaches the answers: the focus comes straight back.
+      answer.focus();
+      expect(document.activeElement).toBe(q('.upd-button'));
+      handle.dismiss();
+      expect([marks(home), marks(route)]).toEqual([
+        [false, null],
+        [false, null],
+      ]);
+      expect(document.activeElement).toBe(popup);
+      answer.focus();
+      expect(document.activeElement).toBe(answer);
+    },
+  );
+
+  it("leaves the screens' own marks on the page under a popup, and covers what changes while it shows", async () => {
+    const { home, route } = page();
+    // As route_host.tsx leaves the home shell under a popup.
+    home.setAttribute('aria-hidden', 'true');
+    const handle = new WebUpdater().showDialog(options(true));
+    await vi.waitFor(() => expect(q('[role="dialog"]')).not.toBeNull());
+    // The popup closes under the dialog and another screen opens.
+    route.remove();
+    home.removeAttribute('aria-hidden');
+    const opened = document.createElement('div');
+    q('.canvas')!.insertBefore(opened, q('.plat-layer'));
+    await Promise.resolve();
+    expect([marks(home), marks(opened)]).toEqual([
+      [true, 'true'],
+      [true, 'true'],
+    ]);
+    // The new screen is a popup: the screens hide the home shell again, theirs to undo.
+    home.setAttribute('aria-hidden', 'true');
+    await Promise.resolve();
+    handle.dismiss();
+    expect([marks(home), marks(opened)]).toEqual([
+      [false, 'true'],
+      [false, null],
+    ]);
+  });
+
+  it('a dialog shown before the canvas is drawn moves into it with the layer and covers the page there', async () => {
+    const handle = new WebUpdater().showDialog(options(true));
+    await vi.waitFor(() => expect(document.activeElement).toBe(q('.upd-button')));
+    const canvas = document.createElement('div');
+    canvas.className = 'canvas';
+    canvas.innerHTML = '<div class="home"></div>';
+    document.body.append(canvas);
+    await Promise.resolve();
+    expect(marks(canvas)).toEqual([true, 'true']);
+    // The next slot mounted takes the layer into the canvas.
+    mountSlot(Z.toast, null);
+    await Promise.resolve();
+    const home = q('.home')!;
+    expect([marks(canvas), marks(home)]).toEqual([
+      [false, null],
+      [true, 'true'],
+    ]);
+    expect(q('.plat-layer')?.parentElement).toBe(canvas);
+    handle.dismiss();
+    expect(marks(home)).toEqual([false, null]);
+  });
+
+  it('keeps the focus inside as the button gives way to the bar and the bar to the install button', async () => {
+    page();
+    const updater = new WebUpdater();
+    const optional = updater.showDialog(options(false));
+    await vi.waitFor(() => expect(document.activeElement).toBe(q('.upd-button')));
+    optional.setProgress(0.5);
+    expect(document.activeElement).toBe(q('.upd-close'));
+    optional.dismiss();
+    const forced = updater.showDialog(options(true));
+    await vi.waitFor(() => expect(document.activeElement).toBe(q('.upd-button')));
+    forced.setProgress(0.5);
+    expect(document.activeElement).toBe(q('[role="dialog"]'));
+    forced.setProgress(1);
+    expect(document.activeElement?.textContent).toBe(INSTALL_AGAIN);
   });
 
   it.each([

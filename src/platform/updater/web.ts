@@ -22,12 +22,19 @@ interface DialogRecord {
 export class WebUpdater implements Updater {
   /** The dialog showing now: a download started meanwhile is its download. */
   private current: DialogRecord | null = null;
+  /** Dialogs shown and not yet dismissed, drawn or still loading. */
+  private open = 0;
+
+  get dialogShowing(): boolean {
+    return this.open > 0;
+  }
 
   showDialog(options: UpdateDialogOptions): UpdateDialogHandle {
     // The handle exists at once; the dialog draws as soon as its module is in.
     const state = { showing: true, progress: 0, retry: null as string | null };
     const record: DialogRecord = { downloads: new Set(), saved: null };
     this.current = record;
+    this.open++;
     let view: ReturnType<DialogModule['mountUpdateDialog']> | null = null;
     // Back closes an optional dialog and does nothing to a forced one; the page underneath never sees it.
     const releaseBack = takeBack(() => {
@@ -39,6 +46,7 @@ export class WebUpdater implements Updater {
       record.downloads.clear();
       record.saved = null;
       if (this.current === record) this.current = null;
+      this.open--;
     };
     const handle: UpdateDialogHandle = {
       get isShowing() {

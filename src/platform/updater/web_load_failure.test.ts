@@ -9,11 +9,12 @@ vi.mock('./dialog', () => {
 
 afterEach(() => resetLayerForTests());
 
-it('a dialog whose code cannot load lets go of the back key and reports itself closed', async () => {
+it('a dialog whose code cannot load lets go of the back key and reports itself closed, to the updater too', async () => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   const pageBack = vi.fn();
   takeBack(pageBack);
-  const handle = new WebUpdater().showDialog({
+  const updater = new WebUpdater();
+  const handle = updater.showDialog({
     title: '有新版本啦',
     content: '',
     buttonText: '升级',
@@ -22,6 +23,7 @@ it('a dialog whose code cannot load lets go of the back key and reports itself c
     onUpgrade: () => {},
   });
   await vi.waitFor(() => expect(handle.isShowing).toBe(false));
+  expect(updater.dialogShowing).toBe(false);
   window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
   expect(pageBack).toHaveBeenCalledTimes(1);
 });
