@@ -1,5 +1,5 @@
 // The update dialog: notes, one button, then the download's progress bar.
-import { focusInto, holdFocus } from '../../helper/route_host';
+import { holdFocus } from '../../helper/route_host';
 import { mountSlot, Z } from '../layer';
 import type { UpdateDialogOptions } from '../types';
 import './dialog.css';
@@ -174,12 +174,21 @@ function shutOut(layer: HTMLElement): () => void {
   };
 }
 
-/** Focus on the dialog's first control and held inside, the page under it out of reach; returns the undo. */
+/**
+ * The dialog itself takes the focus, not its button: a screen reader reads its title and notes, and a touch user
+ * sees no focus ring on "升级" (the browser rings a control focused by script). Tab goes on to the controls.
+ */
+function focusDialog(dialog: HTMLElement): void {
+  dialog.tabIndex = -1;
+  dialog.focus({ preventScroll: true });
+}
+
+/** Focus on the dialog and held inside, the page under it out of reach; returns the undo. */
 function makeModal(dialog: HTMLElement, layer: HTMLElement): () => void {
   const active = document.activeElement;
   const before = active instanceof HTMLElement && active !== document.body ? active : null;
   // Focus first: a subtree made inert must not hold it.
-  focusInto(dialog);
+  focusDialog(dialog);
   const uncover = shutOut(layer);
   const release = holdFocus(document, () => dialog);
   return () => {
@@ -211,7 +220,7 @@ export function mountUpdateDialog(options: UpdateDialogOptions, actions: Actions
       }
       // The button that had the focus gave way to the bar (or the bar to a button): the focus stays in the dialog.
       const now = document.activeElement;
-      if (hadFocus && (now === null || now === dialog || !dialog.contains(now))) focusInto(dialog);
+      if (hadFocus && (now === null || !dialog.contains(now))) focusDialog(dialog);
     },
     remove() {
       slot.remove();

@@ -324,7 +324,7 @@ describe('update dialog', () => {
     [false, ['升级', '关闭']],
     [true, ['升级']],
   ])(
-    'forced %s: a modal named by its title, focus on its button and kept inside, the app under it out of reach until it closes',
+    'forced %s: a modal named by its title, focused and keeping the focus inside, the app under it out of reach until it closes',
     async (force, controls) => {
       const { home, route, answer, popup } = page();
       popup.focus();
@@ -334,7 +334,7 @@ describe('update dialog', () => {
       expect(dialog.getAttribute('aria-modal')).toBe('true');
       expect(document.getElementById(dialog.getAttribute('aria-labelledby')!)?.textContent).toBe('有新版本啦');
       expect(document.getElementById(dialog.getAttribute('aria-describedby')!)?.textContent).toBe('修复已知问题');
-      expect(document.activeElement).toBe(q('.upd-button'));
+      expect(document.activeElement).toBe(dialog);
       expect([...dialog.querySelectorAll('button')].map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(controls);
       expect([marks(home), marks(route)]).toEqual([
         [true, 'true'],
@@ -382,7 +382,7 @@ describe('update dialog', () => {
 
   it('a dialog shown before the canvas is drawn moves into it with the layer and covers the page there', async () => {
     const handle = new WebUpdater().showDialog(options(true));
-    await vi.waitFor(() => expect(document.activeElement).toBe(q('.upd-button')));
+    await vi.waitFor(() => expect(document.activeElement).toBe(q('[role="dialog"]')));
     const canvas = document.createElement('div');
     canvas.className = 'canvas';
     canvas.innerHTML = '<div class="home"></div>';
@@ -402,20 +402,19 @@ describe('update dialog', () => {
     expect(marks(home)).toEqual([false, null]);
   });
 
-  it('keeps the focus inside as the button gives way to the bar and the bar to the install button', async () => {
+  it('keeps the focus inside as the button a keyboard user is on gives way to the bar, and the bar to the install button', async () => {
     page();
     const updater = new WebUpdater();
-    const optional = updater.showDialog(options(false));
-    await vi.waitFor(() => expect(document.activeElement).toBe(q('.upd-button')));
-    optional.setProgress(0.5);
-    expect(document.activeElement).toBe(q('.upd-close'));
-    optional.dismiss();
-    const forced = updater.showDialog(options(true));
-    await vi.waitFor(() => expect(document.activeElement).toBe(q('.upd-button')));
-    forced.setProgress(0.5);
-    expect(document.activeElement).toBe(q('[role="dialog"]'));
-    forced.setProgress(1);
-    expect(document.activeElement?.textContent).toBe(INSTALL_AGAIN);
+    for (const force of [false, true]) {
+      const handle = updater.showDialog(options(force));
+      await vi.waitFor(() => expect(document.activeElement).toBe(q('[role="dialog"]')));
+      (q('.upd-button') as HTMLElement).focus();
+      handle.setProgress(0.5);
+      expect(document.activeElement).toBe(q('[role="dialog"]'));
+      handle.setProgress(1);
+      expect(document.activeElement).toBe(q('[role="dialog"]'));
+      handle.dismiss();
+    }
   });
 
   it.each([
