@@ -94,6 +94,10 @@ const HOST_RE = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d
 export function createApp(settings: Settings, options: AppOptions = {}): App {
   const now = options.now ?? Date.now;
   const db = openDb(settings.db);
+  // The seen requests go through a connection of their own that does not sync each commit: every signed request
+  // writes one, and a pair lost in a power cut only lets that request be replayed within its window.
+  const seenDb = settings.db === ':memory:' ? db : openDb(settings.db);
+  if (seenDb !== db) seenDb.pragma('synchronous = NORMAL');
   const media = indexMedia(settings.mediaDir);
   const pictures = loadPictureQuestions(options.pictureQuestions ?? join(ROOT, 'server/data/picture_questions.json'), settings.mediaDir);
   const bank = buildBank(media, pictures);
@@ -183,7 +187,9 @@ export function createApp(settings: Settings, options: AppOptions = {}): App {
     if (Math.abs(Number(timestamp) - at) > TIMESTAMP_WINDOW_MS) return refusal(CODE.badSignature, '请求已过期，请校准手机时间');
     if (sig !== signature(timestamp, nonce, settings.signatureKey)) return refusal(CODE.badSignature, '签名错误');
     // Recorded only once the signature holds: a forged request must not fill the table.
-    const seen = run(() => (firstSeen(db, timestamp, nonce, at, TIMESTAMP_WINDOW_MS) ? ok({}) : refusal(CODE.badSignature, '重复的请求')));
+    const seen = run(() =>
+      firstSeen(seenDb, timestamp, nonce, at, TIMESTAMP_WINDOW_MS) ? ok({}) : refusal(CODE.badSignature, '重复的请求'),
+    );
     return seen.code === CODE.ok ? null : seen;
   }
 
@@ -431,6 +437,7 @@ export function createApp(settings: Settings, options: AppOptions = {}): App {
         // Requests still running finish (and may still write) before the database closes.
         server.close(() => {
           clearTimeout(cut);
+          if (seenDb !== db) seenDb.close();
           db.close();
           resolve();
         });

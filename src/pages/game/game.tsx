@@ -284,7 +284,8 @@ function QuestionView({ view }: { view: TitleView }) {
     const length = [...view.text].length;
     const size = length > 85 ? ' question--tiny' : length > 52 ? ' question--small' : length > 33 ? ' question--medium' : '';
     return (
-      <div class={`question question--text${size}`} data-testid="question">
+      // Keyed by its text, so a question that scrolls starts at its top, not where the last one was left.
+      <div key={view.text} class={`question question--text${size}`} data-testid="question">
         <span>{view.text}</span>
       </div>
     );

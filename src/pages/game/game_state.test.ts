@@ -667,15 +667,21 @@ describe('failures', () => {
     expect(state.selectedIndex).toBe(-1);
   });
 
-  it.each([false, true])(
-    'a refused submission (silent %s) says why and fetches the question again, so the quiz goes on',
-    async (silent) => {
+  // A doubling video waits for its answer: refused, the answer shows no video, so its question is not silent.
+  it.each([
+    [false, false],
+    [true, false],
+    [true, true],
+  ])(
+    'a refused submission (silent %s, a video waiting %s) says why and fetches the question again, so the quiz goes on',
+    async (asked, video) => {
+      const silent = asked && !video;
       await startedGame();
       await answer(1);
       navigator.back();
       backend.reply('submitGame', { code: 1, msg: '答题太快了，休息一下', data: [] });
       backend.reply('gameInfo', gameInfoAnswer({}, {}, { num: 4 }));
-      eventBus.post(new SubmitGame(1, 1, silent));
+      eventBus.post(new SubmitGame(1, 1, asked, video ? () => {} : undefined));
       await settle();
       // Still on screen: the fetch's overlay going down must not take the reason with it.
       expect(fake.overlay.currentToast?.text).toBe('答题太快了，休息一下');
@@ -795,12 +801,12 @@ describe('failures', () => {
 
 describe('a submission lost on its way', () => {
   /** Answers, leaves the popup by `buttonNum`'s exit and loses the submission; the error popup is up. */
-  async function lostSubmission(index: number, buttonNum: number, silent: boolean): Promise<void> {
+  async function lostSubmission(index: number, buttonNum: number, silent: boolean, video = false): Promise<void> {
     await startedGame();
     await answer(index);
     navigator.back();
     backend.reply('submitGame', new Error('offline'));
-    eventBus.post(new SubmitGame(buttonNum, index === 1 ? 1 : 0, silent));
+    eventBus.post(new SubmitGame(buttonNum, index === 1 ? 1 : 0, silent, video ? () => {} : undefined));
     await settle();
     expect(screens()).toEqual([NextErrorScreen]);
   }
@@ -810,36 +816,41 @@ describe('a submission lost on its way', () => {
   it.each([
     ['the fail popup\'s "下一题"', 2, 1, false],
     ['the revive video', 2, 0, false],
-    ['the doubling video', 1, 1, true],
-  ])('after %s, a retry that brings the same question back sends the answer as it was', async (_name, index, buttonNum, silent) => {
-    await lostSubmission(index, buttonNum, silent);
-    const looks = judged();
-    backend.reply('submitGame', submitAnswer());
-    backend.hold('submitGame');
-    eventBus.post(new NetErrorAction('gameSubmit'));
-    await settle();
-    expect(backend.requests('gameInfo')).toHaveLength(2);
-    // Still judged while the answer goes: the option shown as right cannot be tapped for a credit.
-    expect(state.selectedIndex).toBe(index);
-    expect(judged()).toEqual(looks);
-    // Nothing else on screen says the answer is on its way.
-    expect(fake.overlay.isShowing).toBe(true);
-    await vi.advanceTimersByTimeAsync(ANSWER_GUARD_MS);
-    state.tapAnswer(1);
-    await settle();
-    expect(screens()).toEqual([]);
-    expect(fake.analytics.events('play_game')).toHaveLength(1);
+    ['the top bar in the success popup', 1, 1, true, false],
+    // No video showed for an answer that did not go through: the next question comes with its music.
+    ['the doubling video, which waits for its answer', 1, 1, true, true],
+  ])(
+    'after %s, a retry that brings the same question back sends the answer as it was',
+    async (_name, index, buttonNum, silent, video = false) => {
+      await lostSubmission(index, buttonNum, silent, video);
+      const looks = judged();
+      backend.reply('submitGame', submitAnswer());
+      backend.hold('submitGame');
+      eventBus.post(new NetErrorAction('gameSubmit'));
+      await settle();
+      expect(backend.requests('gameInfo')).toHaveLength(2);
+      // Still judged while the answer goes: the option shown as right cannot be tapped for a credit.
+      expect(state.selectedIndex).toBe(index);
+      expect(judged()).toEqual(looks);
+      // Nothing else on screen says the answer is on its way.
+      expect(fake.overlay.isShowing).toBe(true);
+      await vi.advanceTimersByTimeAsync(ANSWER_GUARD_MS);
+      state.tapAnswer(1);
+      await settle();
+      expect(screens()).toEqual([]);
+      expect(fake.analytics.events('play_game')).toHaveLength(1);
 
-    backend.release('submitGame');
-    await settle();
-    expect(fake.overlay.isShowing).toBe(false);
-    expect(backend.requests('submitGame').map((r) => r.data)).toEqual([
-      { answerNum: index, buttonNum, num: 3 },
-      { answerNum: index, buttonNum, num: 3 },
-    ]);
-    expect([state.gameInfo.num, state.selectedIndex]).toEqual([4, -1]);
-    expect(bgmPlayer()?.playing).toBe(!silent);
-  });
+      backend.release('submitGame');
+      await settle();
+      expect(fake.overlay.isShowing).toBe(false);
+      expect(backend.requests('submitGame').map((r) => r.data)).toEqual([
+        { answerNum: index, buttonNum, num: 3 },
+        { answerNum: index, buttonNum, num: 3 },
+      ]);
+      expect([state.gameInfo.num, state.selectedIndex]).toEqual([4, -1]);
+      expect(bgmPlayer()?.playing).toBe(!silent || video);
+    },
+  );
 
   it('a refused retry says why, leaves the judged question inert and opens the gate; a later fetch of it still sends the answer', async () => {
     await lostSubmission(2, 1, false);
@@ -911,6 +922,34 @@ describe('a new day', () => {
     fake.lifecycle.emit('resumed');
     await settle();
     expect(backend.requests('gameInfo')).toHaveLength(2);
+  });
+
+  it('a refused return on another tab opens the gate, and accepting it brings the question in without its music', async () => {
+    backend.reply('gameInfo', allDone());
+    await startedGame();
+    Configs.currentTabIdx = 2;
+    eventBus.post(new BtmTabChangeEvent2(2));
+    await away();
+    backend.reply('gameInfo', { code: 4, msg: '登录已失效，请重新进入应用', data: [] });
+    fake.lifecycle.emit('resumed');
+    await settle();
+    expect(screens()).toEqual([AppRuleScreen]);
+    backend.reply('gameInfo', gameInfoAnswer({}, {}, { num: 1 }));
+    navigator.back();
+    eventBus.post(new UserAgreeAppRule());
+    await settle();
+    expect(state.gameInfo.num).toBe(1);
+    expect(bgmPlayer()?.playing).toBe(false);
+  });
+
+  it('the same music in a new fetch plays on instead of starting over', async () => {
+    backend.reply('gameInfo', allDone());
+    await startedGame();
+    await away();
+    backend.reply('gameInfo', gameInfoAnswer({}, {}, { num: 1 }));
+    fake.lifecycle.emit('resumed');
+    await settle();
+    expect(bgmPlayer()?.methods.filter((m) => m === 'setUrl')).toEqual(['setUrl']);
   });
 
   it('a return on another tab brings the new day in without its music', async () => {

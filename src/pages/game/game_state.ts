@@ -198,6 +198,8 @@ export class _GameState extends ScreenState {
   private started = false;
   /** The app is behind another (hidden, or under an SDK screen): nothing may start its music. */
   private inBackground = false;
+  /** The background music's source, set once per address. */
+  private bgmUrl: string | undefined;
 
   constructor(options: GameStateOptions = {}) {
     super();
@@ -212,7 +214,8 @@ export class _GameState extends ScreenState {
       this.coverVisible = false;
       this.changed();
     });
-    this.own(eventBus.on(UserAgreeAppRule, () => void this.getGameInfo()));
+    // The gate can open over another tab (a refused fetch on a return): the question comes without its music there.
+    this.own(eventBus.on(UserAgreeAppRule, () => void this.getGameInfo({ silent: Configs.currentTabIdx !== 0 })));
     this.own(eventBus.on(BtmTabChangeEvent2, (e) => this.onTabChange(e.tabIndex)));
     this.own(eventBus.on(NetErrorAction, (e) => this.onNetErrorAction(e.source)));
     this.own(eventBus.on(CtrlHomeAudio, (e) => this.onCtrlHomeAudio(e.play)));
@@ -464,14 +467,16 @@ export class _GameState extends ScreenState {
   /**
    * `question` is the one the answer was given to: the shown one, or a lost submission's.
    * Resolves to whether the backend took the answer (the next question came).
+   * `silentIfTaken`: the silence is for a video that shows only once the answer is taken.
    */
   doSubmitGame(
     buttonNum: number,
     answerNum: number,
     silent: boolean,
     question: Pick<GameInfo, 'num' | 'title' | 'resourcesUrl'> = this.gameInfo,
+    silentIfTaken = false,
   ): Promise<boolean> {
-    this.inFlight = this.sendAnswer(buttonNum, answerNum, silent, question);
+    this.inFlight = this.sendAnswer(buttonNum, answerNum, silent, question, silentIfTaken);
     return this.inFlight;
   }
 
@@ -480,13 +485,16 @@ export class _GameState extends ScreenState {
     answerNum: number,
     silent: boolean,
     question: Pick<GameInfo, 'num' | 'title' | 'resourcesUrl'>,
+    silentIfTaken: boolean,
   ): Promise<boolean> {
     this.loadFailed = false;
     this.submitting = true;
     this.submissionBalanceDue = true;
     this.pendingSubmission = undefined;
     const { num, title, resourcesUrl } = question;
-    const sent: PendingSubmission = { buttonNum, answerNum, silent, num, title, resourcesUrl };
+    // An answer not taken shows no video: what follows it (a fetch, a re-send) comes with its sound.
+    const silentUntaken = silent && !silentIfTaken;
+    const sent: PendingSubmission = { buttonNum, answerNum, silent: silentUntaken, num, title, resourcesUrl };
     // The number lets the backend refuse an answer to a question another page has already moved past.
     const body: ApiData = num !== undefined && Number.isSafeInteger(num) ? { answerNum, buttonNum, num } : { answerNum, buttonNum };
     let json: unknown;
@@ -509,7 +517,7 @@ export class _GameState extends ScreenState {
         nextQuestionSettled(false);
         this.onSubmissionBalance();
         const msg = rawMsg(json);
-        void this.getGameInfo({ reload: true, silent }).then(() => {
+        void this.getGameInfo({ reload: true, silent: silentUntaken }).then(() => {
           if (msg && !this.disposed && !this.loadFailed) platform().overlay.toast(msg);
         });
         return false;
@@ -745,8 +753,13 @@ export class _GameState extends ScreenState {
   // ---- audio ----
 
   initBgmPlayer(url: string): void {
+    // The same music again (a fetch of the question on a return) plays on rather than from its start.
+    if (this.bgmPlayer && this.bgmUrl === url) return;
     this.bgmPlayer ??= platform().audio.createPlayer();
+    this.bgmUrl = url;
     const player = this.bgmPlayer;
+    // Looping from the start, so a play refused before the first gesture is known to be music and waits for it.
+    player.setLoop(true);
     player
       .setUrl(url)
       .then(() => {
@@ -769,6 +782,7 @@ export class _GameState extends ScreenState {
   initGamePlayer(url: string): void {
     this.questionPlayer ??= platform().audio.createPlayer();
     const player = this.questionPlayer;
+    player.setLoop(true);
     player
       .setUrl(url)
       .then(() => player.setLoop(true))
@@ -883,7 +897,7 @@ export class _GameState extends ScreenState {
         ? Promise.resolve(false)
         : this.submitting
           ? this.inFlight
-          : this.doSubmitGame(event.buttonNum, this.selectedIndex, event.silent);
+          : this.doSubmitGame(event.buttonNum, this.selectedIndex, event.silent, this.gameInfo, event.onTaken !== undefined);
     if (event.onTaken) void sent.then(event.onTaken);
     if (!Configs.isFanbeiBack) {
       this.doublingTaken = undefined;

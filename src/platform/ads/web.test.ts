@@ -131,22 +131,21 @@ describe('WebAds', () => {
     answerNotice?.(new Response('{"code":0,"msg":"ok","data":{"money":"0.50"}}'));
     await vi.waitFor(() => expect(settled).toHaveBeenCalledWith({ code: 0, message: 'rewarded', verified: true }));
 
-    // A notice the backend never answers holds the show for the limit only.
+    // A notice the backend never answers holds the show for the limit only, counted from the reward (the end of
+    // the 2 s countdown). The margins are wide, as this file's fake clock also moves with real time.
     fetchMock.mockImplementationOnce(
       (_url: string, init: RequestInit) =>
-        new Promise<Response>((_, reject) =>
-          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
-        ),
+        new Promise<Response>((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
     );
     const late = vi.fn();
     void ads.rewardedVideo(video('normal')).then(late);
     await vi.waitFor(() => expect(q('[data-testid="sim-video"]')).not.toBeNull());
     await vi.advanceTimersByTimeAsync(2100);
     q('[aria-label="关闭"]')?.click();
-    await vi.advanceTimersByTimeAsync(REWARD_NOTICE_WAIT_MS - 2200);
+    await vi.advanceTimersByTimeAsync(REWARD_NOTICE_WAIT_MS - 1100);
     expect(late).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(300);
-    await vi.waitFor(() => expect(late).toHaveBeenCalledWith(expect.objectContaining({ verified: false })));
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(late).toHaveBeenCalledWith(expect.objectContaining({ verified: false }));
   });
 
   it('the error mode fails both requests', async () => {

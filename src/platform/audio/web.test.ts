@@ -137,6 +137,18 @@ describe('WebAudioPlayer', () => {
     expect(el.plays).toBe(2);
   });
 
+  it('music made to loop only once its source is in still waits for the first gesture', async () => {
+    const { el, player } = make(false);
+    el.refuse = 'NotAllowedError';
+    void player.setUrl('bgm.mp3');
+    player.play();
+    await flush();
+    player.setLoop(true);
+    el.refuse = null;
+    window.dispatchEvent(new Event('click'));
+    expect(el.playing).toBe(true);
+  });
+
   it('clamps the volume, seeks in seconds and stops for good on dispose', async () => {
     const { el, player } = make();
     player.setVolume(1.7);

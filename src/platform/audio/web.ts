@@ -173,7 +173,10 @@ export class WebAudioPlayer implements AudioPlayer {
 
   /** Called by the gesture gate. */
   resumeAfterGesture(): void {
-    if (this.wantPlay && !this.disposed) this.start();
+    if (!this.wantPlay || this.disposed) return;
+    // Music waits for the gesture; a one-shot sound would come late, over whatever happens then.
+    if (this.el.loop) this.start();
+    else this.wantPlay = false;
   }
 
   private start(): void {
@@ -185,11 +188,7 @@ export class WebAudioPlayer implements AudioPlayer {
     }
     attempt?.catch((error: unknown) => {
       if (this.disposed || !this.wantPlay) return;
-      if (error instanceof DOMException && error.name === 'NotAllowedError') {
-        // Music waits for the first gesture; a one-shot sound would come late, over whatever happens then.
-        if (this.el.loop) gate.wait(this);
-        else this.wantPlay = false;
-      }
+      if (error instanceof DOMException && error.name === 'NotAllowedError') gate.wait(this);
       // Other refusals (an aborted load replaced by a newer source, unsupported data) are dropped.
     });
   }
