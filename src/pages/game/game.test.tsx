@@ -63,6 +63,7 @@ describe('Game screen', () => {
   it('the next question reuses the buttons, plain again, and slides them in anew', async () => {
     await shown();
     const [first, second] = [screen.getByTestId('answer-0'), screen.getByTestId('answer-1')];
+    const box = screen.getByTestId('question');
     const round = first.dataset.in;
     await guardOver();
     fireEvent.click(second);
@@ -77,11 +78,17 @@ describe('Game screen', () => {
     expect([bgOf(0), bgOf(1)]).toEqual([BTN_NORMAL, BTN_NORMAL]);
     expect(second.getAttribute('aria-disabled')).toBe('false');
     expect(new Set([first.dataset.in, second.dataset.in])).toEqual(new Set([round === 'a' ? 'b' : 'a']));
+    // A new text gets a box of its own, so a long question scrolled down leaves no scroll to the next one.
+    expect(screen.getByTestId('question')).not.toBe(box);
   });
 
-  it('covers the board once no question follows', async () => {
+  it('covers the board once no question follows; a tap on the cover asks again, as a new day may have come', async () => {
     await shown(gameInfoAnswer({}, {}, { hasNext: 0 }));
-    expect(screen.getByTestId('all-done')).toBeTruthy();
+    backend.reply('gameInfo', gameInfoAnswer({}, {}, { num: 4 }));
+    fireEvent.click(screen.getByTestId('all-done'));
+    await waitFor(() => expect(screen.queryByTestId('all-done')).toBeNull());
+    expect(backend.requests('gameInfo')).toHaveLength(2);
+    expect(screen.getByTestId('question-num').textContent).toBe('第 4 题');
   });
 
   it('a picture that fails to load offers a retry', async () => {
