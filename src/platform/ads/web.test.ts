@@ -135,7 +135,9 @@ describe('WebAds', () => {
     // the 2 s countdown). The margins are wide, as this file's fake clock also moves with real time.
     fetchMock.mockImplementationOnce(
       (_url: string, init: RequestInit) =>
-        new Promise<Response>((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+        new Promise<Response>((_, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
     );
     const late = vi.fn();
     void ads.rewardedVideo(video('normal')).then(late);
