@@ -40,19 +40,20 @@ export async function runRewardedVideo(request: RewardVideoRequest, steps: Rewar
     loadKind,
   });
   let overlayUp = false;
+  let shown = 0;
   try {
     analytics.event('ad_jili', { channel: Configs.channel, adName: request.adName });
-    overlay.show(request.overlayText);
+    shown = overlay.show(request.overlayText);
     overlayUp = true;
     await ads.rewardedVideo(options('preload'));
     if (!steps.beforeShow) {
-      overlay.dismiss();
+      overlay.dismiss(shown);
       overlayUp = false;
     }
     steps.afterPreload?.();
     if (steps.beforeShow) {
       const go = await steps.beforeShow();
-      overlay.dismiss();
+      overlay.dismiss(shown);
       overlayUp = false;
       if (!go) return false;
     }
@@ -63,7 +64,7 @@ export async function runRewardedVideo(request: RewardVideoRequest, steps: Rewar
     return true;
   } catch (error) {
     console.debug('rewarded video ended early', request.slot, String(error));
-    if (overlayUp) overlay.dismiss();
+    if (overlayUp) overlay.dismiss(shown);
     return false;
   }
 }

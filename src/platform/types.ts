@@ -182,9 +182,12 @@ export interface CustomToastOptions {
 }
 
 export interface Overlay {
-  /** Modal spinner with an optional text; blocks taps underneath. */
-  show(text?: string): void;
-  dismiss(): void;
+  /**
+   * Modal spinner with an optional text; blocks taps underneath. Returns the showing's number: a dismiss that
+   * passes it leaves a spinner shown after it up (its own caller takes it down).
+   */
+  show(text?: string): number;
+  dismiss(shown?: number): void;
   toast(text: string, options?: ToastOptions): void;
   cancelToast(): void;
   /** A picture toast; showing one removes the one before. Returns a function that removes it. */

@@ -595,14 +595,17 @@ describe('failures', () => {
     expect(screens()).toEqual(shown);
   });
 
-  // Before any question the gate comes next, and says why when its own request is refused.
-  it.each<[string, unknown, unknown[]]>([
-    ['a refusal', { code: 3, msg: CLOCK_OFF, data: {} }, [AppRuleScreen]],
-    ['no answer', new Error('offline'), [NextErrorScreen]],
-  ])('a first fetch met by %s toasts nothing', async (_name, reply, shown) => {
+  // The gate opening again at once says why; behind the splash nothing shows, as the gate it hands over to says
+  // so itself when its own request is refused.
+  it.each<[string, unknown, boolean, string[], unknown[]]>([
+    ['a refusal', { code: 3, msg: CLOCK_OFF, data: {} }, false, [CLOCK_OFF], [AppRuleScreen]],
+    ['a refusal behind the splash', { code: 3, msg: CLOCK_OFF, data: {} }, true, [], []],
+    ['no answer', new Error('offline'), false, [], [NextErrorScreen]],
+  ])('a first fetch met by %s', async (_name, reply, splash, toasts, shown) => {
+    Configs.isSplashActive = splash;
     backend.reply('gameInfo', reply);
     await startedGame();
-    expect(fake.overlay.toasts).toEqual([]);
+    expect(fake.overlay.toasts).toEqual(toasts);
     expect(screens()).toEqual(shown);
   });
 
@@ -718,6 +721,35 @@ describe('failures', () => {
 
   // The backend has forgotten the token (a wiped database, a revoked token): only the gate gets a new one.
   const TOKEN_LOST = { code: 4, msg: '登录已失效，请重新进入应用', data: null };
+  it("a refused submission whose re-fetch is refused too leaves the re-fetch's reason over the gate", async () => {
+    await startedGame();
+    await answer(0);
+    navigator.back();
+    backend.reply('submitGame', { code: 1, msg: '题目已更新，请作答新题目', data: [] });
+    backend.reply('gameInfo', TOKEN_LOST);
+    eventBus.post(new SubmitGame(1, 0));
+    await settle();
+    expect(screens()).toEqual([AppRuleScreen]);
+    expect(fake.overlay.currentToast?.text).toBe(TOKEN_LOST.msg);
+  });
+
+  it("a doubling answer refused leaves the re-fetch's spinner up until the re-fetch answers", async () => {
+    await startedGame();
+    await answer(1);
+    navigator.back();
+    const videoOverlay = fake.overlay.show('观看视频即可获得翻倍奖励');
+    backend.reply('submitGame', { code: 1, msg: '答题太快了', data: [] });
+    backend.reply('gameInfo', gameInfoAnswer({}, {}, { num: 4 }));
+    backend.hold('gameInfo');
+    eventBus.post(new SubmitGame(1, 1, true, () => fake.overlay.dismiss(videoOverlay)));
+    await settle();
+    expect(fake.overlay.isShowing).toBe(true);
+    backend.release('gameInfo');
+    await settle();
+    expect(fake.overlay.isShowing).toBe(false);
+    expect(state.gameInfo.num).toBe(4);
+  });
+
   it.each<[string, () => Promise<void>, boolean]>([
     [
       'a refused submission, then a refused reload',

@@ -271,20 +271,21 @@ export class _GameState extends ScreenState {
   } = {}): Promise<void> {
     const seq = ++this.fetchSeq;
     const { overlay } = platform();
-    if (reload) overlay.show();
+    // Its own spinner: one shown after it (a re-sent answer's) stays up for its own caller.
+    const shown = reload ? overlay.show() : 0;
     let json: unknown;
     this.fetchesOut++;
     try {
       json = responseJson(await new Api().get('gameInfo'));
     } catch {
-      if (reload) overlay.dismiss();
+      if (reload) overlay.dismiss(shown);
       if (this.disposed || seq !== this.fetchSeq || quiet) return;
       this.onFetchFailed(reload);
       return;
     } finally {
       this.fetchesOut--;
     }
-    if (reload) overlay.dismiss();
+    if (reload) overlay.dismiss(shown);
     // A newer fetch has been started; its answer is the one to show.
     if (this.disposed || seq !== this.fetchSeq) return;
     // A judged question whose answer may still be unknown to the backend stays judged until it is settled;
@@ -298,10 +299,10 @@ export class _GameState extends ScreenState {
     if (code > 0) {
       Configs.gameInfoApiCode = code;
       this.changed();
-      // With a question on screen the user learns why (a phone clock far off, say); before the first one the
-      // gate comes next, and says so itself when its own request is refused.
+      // The user learns why (a phone clock far off, say), also when the gate opens again at once; behind the
+      // splash nothing shows, as the gate it hands over to says so itself when its own request is refused.
       const msg = rawMsg(json);
-      if (msg && (pending || this.loaded)) overlay.toast(msg);
+      if (msg && (pending || this.loaded || !this.splashShowing())) overlay.toast(msg);
       // The gate is the only way to a new token (a wiped or revoked one is refused for good), so it opens
       // now, question on screen or not; the splash hands the refusal over to it when it ends. A lost
       // submission stays pending: the fetch after the agreement sends it if its question comes back.
@@ -327,8 +328,8 @@ export class _GameState extends ScreenState {
       // Shown fresh, it would let the user tap the option the fail popup has just shown as right.
       if (sameQuestion(pending, data.gameInfo)) {
         // The judged question has no popup over it meanwhile: the spinner says the answer is on its way.
-        overlay.show();
-        void this.doSubmitGame(pending.buttonNum, pending.answerNum, pending.silent, pending).finally(() => overlay.dismiss());
+        const resent = overlay.show();
+        void this.doSubmitGame(pending.buttonNum, pending.answerNum, pending.silent, pending).finally(() => overlay.dismiss(resent));
         return;
       }
     }
@@ -518,7 +519,8 @@ export class _GameState extends ScreenState {
         this.onSubmissionBalance();
         const msg = rawMsg(json);
         void this.getGameInfo({ reload: true, silent: silentUntaken }).then(() => {
-          if (msg && !this.disposed && !this.loadFailed) platform().overlay.toast(msg);
+          // A refused fetch has said its own reason (and opened the gate): this one would cover it.
+          if (msg && !this.disposed && !this.loadFailed && Configs.gameInfoApiCode === 0) platform().overlay.toast(msg);
         });
         return false;
       }

@@ -27,12 +27,17 @@ export class FakeOverlay implements Overlay {
     return this.text !== null;
   }
 
-  show(text?: string): void {
+  private shows = 0;
+
+  show(text?: string): number {
     this.calls.push({ kind: 'show', text });
     this.text = text ?? '';
+    return ++this.shows;
   }
 
-  dismiss(): void {
+  dismiss(shown?: number): void {
+    // A later showing is its own caller's to take down.
+    if (shown !== undefined && shown !== this.shows) return;
     this.calls.push({ kind: 'dismiss' });
     this.text = null;
     this.currentToast = null;

@@ -31,6 +31,18 @@ describe('WebOverlay', () => {
     expect(q('.plat-loading')).toBeNull();
   });
 
+  it("a dismiss naming its showing leaves a later caller's spinner up; a bare dismiss takes any down", () => {
+    const first = overlay.show('观看视频即可获得翻倍奖励');
+    const second = overlay.show();
+    overlay.dismiss(first);
+    expect([overlay.isShowing, q('.plat-loading') !== null]).toEqual([true, true]);
+    overlay.dismiss(second);
+    expect(overlay.isShowing).toBe(false);
+    overlay.show();
+    overlay.dismiss();
+    expect(q('.plat-loading')).toBeNull();
+  });
+
   it('a new toast replaces the old one and each lasts its own time', () => {
     overlay.toast('再按一次退出');
     vi.advanceTimersByTime(1500);

@@ -36,12 +36,13 @@ export class WebOverlay implements Overlay {
   private customSlot: LayerSlot | null = null;
   private customTimers: ReturnType<typeof setTimeout>[] = [];
   private nextId = 1;
+  private shows = 0;
 
   get isShowing(): boolean {
     return this.spinner !== null;
   }
 
-  show(text?: string): void {
+  show(text?: string): number {
     this.spinner = text ?? '';
     const view = (
       <div class="plat-loading" role="alert" aria-busy="true" data-testid="loading-overlay">
@@ -53,10 +54,12 @@ export class WebOverlay implements Overlay {
     );
     if (this.spinnerSlot) this.spinnerSlot.update(view);
     else this.spinnerSlot = mountSlot(Z.overlay, view);
+    return ++this.shows;
   }
 
   /** Takes the spinner down and ends a text toast shown through the overlay. */
-  dismiss(): void {
+  dismiss(shown?: number): void {
+    if (shown !== undefined && shown !== this.shows) return;
     this.spinner = null;
     this.spinnerSlot?.remove();
     this.spinnerSlot = null;
