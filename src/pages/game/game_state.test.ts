@@ -1099,6 +1099,20 @@ describe('the balance after a doubling video', () => {
     expect(fake.overlay.customToasts).toHaveLength(doublings);
     expect(backend.requests('getUserMoney')).toHaveLength(1);
     expect((balances.at(-1) as UpdateUserMoney).userInfo.money).toBe('13.20');
+    // The page's record follows, so the next result popup's bar does not show the balance from before.
+    expect([state.userInfo.money, state.userInfo.needMoney]).toEqual(['13.20', '6.80']);
+  });
+  it("a refresh overtaken by a newer question leaves that question's record", async () => {
+    await startedGame();
+    backend.reply('getUserMoney', { code: 0, msg: '', data: { money: '13.20', needMoney: '6.80', nextMoney: '20.00' } });
+    backend.hold('getUserMoney');
+    const refresh = state._getUserMoney();
+    await settle();
+    backend.reply('gameInfo', gameInfoAnswer({}, { money: '14.00' }, { num: 4 }));
+    await state.getGameInfo();
+    backend.release('getUserMoney');
+    await refresh;
+    expect(state.userInfo.money).toBe('14.00');
   });
   it('a refresh asked for between the submission answer and its paint still comes after it', async () => {
     await startedGame();

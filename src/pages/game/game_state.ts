@@ -616,6 +616,7 @@ export class _GameState extends ScreenState {
   }
 
   async _getUserMoney(): Promise<void> {
+    const asked = this.userInfoAt;
     let json: unknown;
     try {
       json = responseJson(await new Api().get('getUserMoney'));
@@ -625,6 +626,15 @@ export class _GameState extends ScreenState {
     const response = UserMoneyRespon.fromJson(json);
     if (response?.code === undefined || response.code > 0 || !response.data) return;
     const { money, needMoney, nextMoney, taskEndTime } = response.data;
+    // The page's own record follows too, unless a newer question's came meanwhile: the next result popup's bar
+    // starts from it (it showed the balance from before the doubling).
+    if (!this.disposed && this.userInfoAt === asked) {
+      const fresh = Object.fromEntries(
+        Object.entries({ money, needMoney, nextMoney, taskEndTime }).filter(([, value]) => value !== undefined),
+      );
+      this.userInfo = new UserInfo({ ...this.userInfo, ...fresh });
+      this.userInfoAt = startMark();
+    }
     eventBus.post(new UpdateUserMoney(new UserInfo({ money, needMoney, nextMoney, taskEndTime })));
   }
 
