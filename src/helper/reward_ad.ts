@@ -46,15 +46,17 @@ export async function runRewardedVideo(request: RewardVideoRequest, steps: Rewar
     shown = overlay.show(request.overlayText);
     overlayUp = true;
     await ads.rewardedVideo(options('preload'));
-    if (!steps.beforeShow) {
+    const overlayDown = () => {
       overlay.dismiss(shown);
       overlayUp = false;
-    }
+    };
+    // A held show keeps the overlay up until its caller lets it go.
+    const held = steps.beforeShow;
+    if (!held) overlayDown();
     steps.afterPreload?.();
-    if (steps.beforeShow) {
-      const go = await steps.beforeShow();
-      overlay.dismiss(shown);
-      overlayUp = false;
+    if (held) {
+      const go = await held();
+      overlayDown();
       if (!go) return false;
     }
     // The network does not say whether the viewer watched to the end; completion counts as watched.

@@ -626,16 +626,15 @@ export class _GameState extends ScreenState {
     const response = UserMoneyRespon.fromJson(json);
     if (response?.code === undefined || response.code > 0 || !response.data) return;
     const { money, needMoney, nextMoney, taskEndTime } = response.data;
+    const fresh = { money, needMoney, nextMoney, taskEndTime };
     // The page's own record follows too, unless a newer question's came meanwhile: the next result popup's bar
     // starts from it (it showed the balance from before the doubling).
     if (!this.disposed && this.userInfoAt === asked) {
-      const fresh = Object.fromEntries(
-        Object.entries({ money, needMoney, nextMoney, taskEndTime }).filter(([, value]) => value !== undefined),
-      );
-      this.userInfo = new UserInfo({ ...this.userInfo, ...fresh });
+      const known = Object.fromEntries(Object.entries(fresh).filter(([, value]) => value !== undefined));
+      this.userInfo = new UserInfo({ ...this.userInfo, ...known });
       this.userInfoAt = startMark();
     }
-    eventBus.post(new UpdateUserMoney(new UserInfo({ money, needMoney, nextMoney, taskEndTime })));
+    eventBus.post(new UpdateUserMoney(new UserInfo(fresh)));
   }
 
   async _loadSignData(): Promise<void> {
@@ -774,10 +773,7 @@ export class _GameState extends ScreenState {
     player.setLoop(true);
     player
       .setUrl(url)
-      .then(() => {
-        player.setLoop(true);
-        player.setVolume(0.5);
-      })
+      .then(() => player.setVolume(0.5))
       .catch(() => {});
   }
 
@@ -795,10 +791,7 @@ export class _GameState extends ScreenState {
     this.questionPlayer ??= platform().audio.createPlayer();
     const player = this.questionPlayer;
     player.setLoop(true);
-    player
-      .setUrl(url)
-      .then(() => player.setLoop(true))
-      .catch(() => {});
+    player.setUrl(url).catch(() => {});
   }
 
   /** The answer sound once: 1 correct, 2 wrong. */
