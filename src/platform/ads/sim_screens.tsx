@@ -177,11 +177,16 @@ function RewardedVideo({ seconds, rewardName, onRewarded, onClose }: VideoProps)
   const done = left <= 0;
   useEffect(() => {
     let last = Date.now();
+    let wasPlaying = true;
     let rewarded = false;
     const id = setInterval(() => {
       const now = Date.now();
-      // A video stops while the phone shows something else, as a player does.
-      if (!paused.current && document.visibilityState !== 'hidden') elapsed.current += now - last;
+      // A video stops while the phone shows something else, as a player does. Only a gap between two
+      // playing ticks counts, and at most a second of it: a hidden page's ticks come a minute apart and
+      // a frozen page's not at all, so the gap before the first tick back is time nobody watched.
+      const playing = !paused.current && document.visibilityState !== 'hidden';
+      if (playing && wasPlaying) elapsed.current += Math.min(now - last, 1000);
+      wasPlaying = playing;
       last = now;
       const remaining = Math.max(0, Math.ceil(seconds - elapsed.current / 1000));
       setLeft(remaining);

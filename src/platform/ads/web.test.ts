@@ -65,6 +65,31 @@ describe('WebAds', () => {
     expect(q('[data-testid="sim-video"]')).toBeNull();
   });
 
+  it.each([
+    ['hidden, then back after a minute without a tick', true],
+    ['visible, but frozen for half a minute', false],
+  ])('time nobody watched does not count: %s', async (_, hides) => {
+    localStorage.setItem('lumaq.sim.videoSeconds', '15');
+    const ads = new WebAds();
+    void ads.rewardedVideo(video('normal'));
+    await vi.waitFor(() => expect(q('[data-testid="sim-video"]')).not.toBeNull());
+    await vi.advanceTimersByTimeAsync(1050);
+    expect(q('[data-testid="sim-video-count"]')?.textContent).toBe('14 秒后可领取奖励');
+    const visibility = vi.spyOn(document, 'visibilityState', 'get');
+    if (hides) {
+      visibility.mockReturnValue('hidden');
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    // No tick runs meanwhile, as with a throttled or frozen page.
+    vi.setSystemTime(Date.now() + (hides ? 59_000 : 30_000));
+    visibility.mockReturnValue('visible');
+    await vi.advanceTimersByTimeAsync(100);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(q('[data-testid="sim-video-count"]')?.textContent).toMatch(/^1[34] 秒后可领取奖励$/);
+    expect(fetchMock).not.toHaveBeenCalled();
+    visibility.mockRestore();
+  });
+
   it('the video covers the app: the lifecycle goes to the background until it closes', async () => {
     const events: string[] = [];
     const ads = new WebAds({
