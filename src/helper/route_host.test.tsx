@@ -4,7 +4,7 @@ import { installPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
 import { NET_FAILED_TOAST } from './api';
 import { defineBundledScreen, defineScreen, Navigator, NOT_SHOWN, navigator } from './navigator';
-import { closeAfterPaint, installSystemBack, RouteHost } from './route_host';
+import { closeAfterPaint, installSystemBack, RENDER_FAILED_TOAST, RouteHost } from './route_host';
 
 afterEach(cleanup);
 
@@ -217,4 +217,38 @@ it('browser back and Escape go back until the handler is removed', () => {
   window.dispatchEvent(new PopStateEvent('popstate'));
   expect(pressEscape()).toBe(true);
   expect(back).toHaveBeenCalledTimes(2);
+});
+
+const throwing = (fault: Error) => (): never => {
+  throw fault;
+};
+
+it.each([
+  ['fetched', (name: string, fault: Error) => defineScreen(name, async () => throwing(fault))],
+  ['bundled', (name: string, fault: Error) => defineBundledScreen(name, throwing(fault))],
+])('closes a %s screen that throws while drawing as one that never showed, says so, and draws later screens', async (_, define) => {
+  const fake = createFakePlatform();
+  installPlatform(fake);
+  const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+  const fault = new Error('no user info');
+  const Broken = define('Broken', fault);
+  const Next = defineScreen('Next', async () => () => <p>next</p>);
+  render(<RouteHost />);
+
+  let opened: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    opened = navigator.open(Broken, {});
+  });
+  await waitFor(() => expect(navigator.entries).toEqual([]));
+  expect(await opened).toBe(NOT_SHOWN);
+  expect(document.querySelector('.route')).toBeNull();
+  expect(fake.overlay.currentToast?.text).toBe(RENDER_FAILED_TOAST);
+  expect(logged).toHaveBeenCalledWith(expect.stringContaining('Broken'), fault);
+
+  await act(async () => {
+    void navigator.open(Next, {});
+  });
+  expect(await screen.findByText('next')).toBeTruthy();
+  expect(navigator.top()?.type).toBe(Next);
+  logged.mockRestore();
 });

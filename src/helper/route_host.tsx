@@ -1,6 +1,6 @@
 // Draws the navigator's stack over the home shell and wires the system back action.
-import type { ComponentType } from 'preact';
-import { createContext } from 'preact';
+import type { ComponentChildren, ComponentType } from 'preact';
+import { createContext, Component as PreactComponent } from 'preact';
 import { useContext, useEffect, useMemo, useReducer, useState } from 'preact/hooks';
 import { platform } from '../platform';
 import { NET_FAILED_TOAST } from './api';
@@ -8,6 +8,9 @@ import { afterNextPaint } from './frames';
 import { type Navigator, NOT_SHOWN, navigator, type RouteEntry } from './navigator';
 
 const RouteContext = createContext<RouteEntry | null>(null);
+
+/** What a user is told when a screen failed while being drawn. */
+export const RENDER_FAILED_TOAST = '出了点问题，请稍后再试';
 
 /** The entry of the screen being drawn (null on the home shell). */
 export function useRoute(): RouteEntry | null {
@@ -40,11 +43,34 @@ function Route({ entry, nav, layers }: { entry: RouteEntry; nav: Navigator; laye
   const style = entry.transition === 'fade' ? { animation: `route-fade ${entry.duration}ms ease-out both` } : undefined;
   return (
     <RouteContext.Provider value={entry}>
-      <div class="route" id={routeElementId(entry)} data-screen={entry.type.name} style={style}>
-        <Component {...entry.props} />
-      </div>
+      <RouteBoundary entry={entry} nav={nav}>
+        <div class="route" id={routeElementId(entry)} data-screen={entry.type.name} style={style}>
+          <Component {...entry.props} />
+        </div>
+      </RouteBoundary>
     </RouteContext.Provider>
   );
+}
+
+/**
+ * A screen that throws while drawing would stay on the stack undrawn and throw again at every
+ * change of the stack, so no later screen would be drawn: it goes as one that never showed.
+ */
+class RouteBoundary extends PreactComponent<{ entry: RouteEntry; nav: Navigator; children: ComponentChildren }, { failed: boolean }> {
+  override state = { failed: false };
+
+  override componentDidCatch(error: unknown): void {
+    // First: the state change is what makes Preact take this as the boundary.
+    this.setState({ failed: true });
+    const { entry, nav } = this.props;
+    console.error(`screen ${entry.type.name} failed to draw`, error);
+    nav.close(entry.id, NOT_SHOWN);
+    platform().overlay.toast(RENDER_FAILED_TOAST);
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
 }
 
 /**

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, SubmitGame } from '../../helper/event_bus';
 import { navigator } from '../../helper/navigator';
+import { RouteHost } from '../../helper/route_host';
 import { installPlatform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake';
 import { GameFailPopScreen } from '../../views/popup/game_fail/screen';
@@ -102,6 +103,32 @@ describe('Game screen', () => {
     const retry = await screen.findByText('图片加载失败，点击重试');
     fireEvent.click(retry);
     await screen.findByAltText('题目图片');
+  });
+
+  it('sends the answer and shows the next question when the fail popup throws while drawing', async () => {
+    const drawn = GameFailPopScreen.loaded;
+    GameFailPopScreen.loaded = () => {
+      throw new Error('unreadable user info');
+    };
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      backend.reply('gameInfo', gameInfoAnswer());
+      backend.reply('submitGame', submitAnswer());
+      render(
+        <>
+          <Game visible />
+          <RouteHost />
+        </>,
+      );
+      await screen.findByText('北京');
+      await guardOver();
+      fireEvent.click(screen.getByTestId('answer-0'));
+      expect(await screen.findByText('四个')).toBeTruthy();
+      expect(backend.requests('submitGame').map((r) => r.data)).toEqual([{ answerNum: 0, buttonNum: 1, num: 3 }]);
+      expect(navigator.entries).toEqual([]);
+    } finally {
+      GameFailPopScreen.loaded = drawn;
+    }
   });
 
   it('the switch shows its state', async () => {

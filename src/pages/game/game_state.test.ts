@@ -822,6 +822,35 @@ describe('failures', () => {
     expect(screens()).toEqual([NextErrorScreen]);
   });
 
+  // A question without options is answerable only as the day's end; otherwise nothing could answer it or fetch again.
+  const noOptions: [string, Record<string, unknown>, boolean][] = [
+    ['no options, more to follow', { answers: [], hasNext: 1 }, true],
+    ['no options and no word on what follows', { answers: [], hasNext: undefined }, true],
+    ['no options at the day’s end', { answers: [], hasNext: 0 }, false],
+  ];
+  it.each(
+    noOptions.flatMap(([name, question, fails]) => [
+      ['a fetch', name, question, fails] as const,
+      ['a submission answer', name, question, fails] as const,
+    ]),
+  )('%s bringing a question with %s', async (path, _name, question, fails) => {
+    await startedGame();
+    if (path === 'a fetch') {
+      backend.reply('gameInfo', gameInfoAnswer({}, {}, question));
+      await state.getGameInfo({ reload: true });
+    } else {
+      await answer(1);
+      navigator.back();
+      backend.reply('submitGame', submitAnswer({}, question));
+      eventBus.post(new SubmitGame(1, 1));
+      await settle();
+    }
+    expect(screens()).toEqual(fails ? [NextErrorScreen] : []);
+    expect(state.loadFailed).toBe(fails);
+    // Left unread, the question on screen stays; the day's end shows the all-done cover.
+    expect(state.gameInfo.hasNext).toBe(fails ? 1 : 0);
+  });
+
   it('a refused doubling amount shows no toast', async () => {
     await startedGame();
     backend.reply('promoteMoney', { code: 2, msg: 'no', data: null });

@@ -130,6 +130,11 @@ export function questionAudioOf(gameInfo: GameInfo, imgUseAudio: string | undefi
 
 class UnreadableAnswer extends Error {}
 
+/** A question without options, more to follow: nothing could answer it, and nothing would fetch again. */
+function unanswerable(gameInfo: GameInfo): boolean {
+  return gameInfo.hasNext !== 0 && !gameInfo.answers?.length;
+}
+
 /** A submission that got no usable answer: what it sent, and the question it was for. */
 interface PendingSubmission {
   buttonNum: number;
@@ -318,7 +323,7 @@ export class _GameState extends ScreenState {
     } catch {
       data = undefined;
     }
-    if (!data?.userInfo || !data.gameInfo) {
+    if (!data?.userInfo || !data.gameInfo || unanswerable(data.gameInfo)) {
       if (!quiet) this.onFetchFailed(reload);
       return;
     }
@@ -525,7 +530,7 @@ export class _GameState extends ScreenState {
         return false;
       }
       const data = GameNextRespon.fromJson(json)?.data;
-      if (!data?.userInfo || !data.gameInfo) throw new UnreadableAnswer();
+      if (!data?.userInfo || !data.gameInfo || unanswerable(data.gameInfo)) throw new UnreadableAnswer();
       this.applyNext(data.userInfo, data.gameInfo, data.txList, data.imgUseAudio, silent);
       return true;
     } catch {
