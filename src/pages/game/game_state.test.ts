@@ -37,8 +37,9 @@ let state: _GameState;
 /** Lets pending answers, event deliveries and zero-delay timers run. */
 const settle = () => vi.advanceTimersByTimeAsync(60);
 
-async function startedGame(options: { appRule?: string; random?: () => number } = {}): Promise<_GameState> {
+async function startedGame(options: { appRule?: string; random?: () => number; holdAudio?: boolean } = {}): Promise<_GameState> {
   fake = createFakePlatform({ prefs: options.appRule === '' ? {} : { appRule: options.appRule ?? '1' }, version: '1.0.0' });
+  fake.audio.manualLoad = options.holdAudio ?? false;
   installPlatform(fake);
   state = new _GameState({ random: options.random });
   state.start();
@@ -1003,14 +1004,22 @@ describe('a new day', () => {
     expect(bgmPlayer()?.playing).toBe(false);
   });
 
-  it('the same music in a new fetch plays on instead of starting over', async () => {
+  it.each([
+    ['plays on instead of starting over', 1000, ['setUrl']],
+    ['whose first load failed is loaded again', null, ['setUrl', 'setUrl']],
+  ])('the same music in a new fetch %s', async (_, firstLoad, loads) => {
     backend.reply('gameInfo', allDone());
-    await startedGame();
+    await startedGame({ holdAudio: true });
+    bgmPlayer()?.finishLoad(firstLoad);
+    await settle();
     await away();
     backend.reply('gameInfo', gameInfoAnswer({}, {}, { num: 1 }));
     fake.lifecycle.emit('resumed');
     await settle();
-    expect(bgmPlayer()?.methods.filter((m) => m === 'setUrl')).toEqual(['setUrl']);
+    expect(bgmPlayer()?.methods.filter((m) => m === 'setUrl')).toEqual(loads);
+    bgmPlayer()?.finishLoad();
+    await settle();
+    expect(bgmPlayer()?.playing).toBe(true);
   });
 
   it('a return on another tab brings the new day in without its music', async () => {

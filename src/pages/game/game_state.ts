@@ -776,10 +776,17 @@ export class _GameState extends ScreenState {
     const player = this.bgmPlayer;
     // Looping from the start, so a play refused before the first gesture is known to be music and waits for it.
     player.setLoop(true);
+    const forget = () => {
+      // A load that failed is tried again by the next fetch that names the same music.
+      if (this.bgmUrl === url) this.bgmUrl = undefined;
+    };
     player
       .setUrl(url)
-      .then(() => player.setVolume(0.5))
-      .catch(() => {});
+      .then((duration) => {
+        if (duration === null) forget();
+        player.setVolume(0.5);
+      })
+      .catch(forget);
   }
 
   /** A question without audio of its own must not replay the last one's. */
