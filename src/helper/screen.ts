@@ -3,6 +3,8 @@
 
 export const DESIGN_WIDTH = 750;
 export const DESIGN_HEIGHT = 1334;
+// The tallest thing that must fit without scrolling: a result popup down to its last exit, with its banner.
+const TALLEST_POPUP = 1070;
 
 type Listener = () => void;
 
@@ -14,12 +16,15 @@ export class ScreenUtil {
 
   /**
    * Takes the available window size. A landscape window still gets a portrait
-   * canvas: as wide as a portrait phone of that height would be.
+   * canvas: as wide as a portrait phone of that height would be. A short portrait
+   * window (split screen) gets a narrower canvas, so a result popup, which cannot
+   * scroll or be backed out of, keeps its exits on screen.
    */
   update(windowWidth: number, windowHeight: number): void {
     if (windowWidth <= 0) return;
     const landscape = windowWidth > windowHeight;
-    const width = landscape ? Math.min(windowWidth, (windowHeight * DESIGN_WIDTH) / DESIGN_HEIGHT) : windowWidth;
+    const tallest = landscape ? DESIGN_HEIGHT : TALLEST_POPUP;
+    const width = Math.min(windowWidth, (windowHeight * DESIGN_WIDTH) / tallest);
     if (width === this.width && windowHeight === this.height) return;
     this.width = width;
     this.height = windowHeight;
