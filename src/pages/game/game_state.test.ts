@@ -26,7 +26,17 @@ import { NextErrorScreen } from '../../views/popup/net_error/screen';
 import { NewUserGiftScreen } from '../../views/popup/new_user_gift/screen';
 import { PopupQianDaoScreen } from '../../views/popup/qiandao/screen';
 import { AppRuleScreen } from '../app_rule/screen';
-import { _GameState, ANSWER_GUARD_MS, BTN_NORMAL, BTN_PRESSED, BTN_RIGHT, BTN_WRONG, TEXT_BROWN, TEXT_WHITE } from './game_state';
+import {
+  _GameState,
+  ANSWER_GUARD_MS,
+  BTN_NORMAL,
+  BTN_PRESSED,
+  BTN_RIGHT,
+  BTN_WRONG,
+  JUDGED_ANSWER_KEY,
+  TEXT_BROWN,
+  TEXT_WHITE,
+} from './game_state';
 import { bullets, FakeBackend, gameInfoAnswer, recordEvents, submitAnswer } from './test_support';
 import { isTrustedPackageUrl } from './update_check';
 
@@ -37,8 +47,11 @@ let state: _GameState;
 /** Lets pending answers, event deliveries and zero-delay timers run. */
 const settle = () => vi.advanceTimersByTimeAsync(60);
 
-async function startedGame(options: { appRule?: string; random?: () => number; holdAudio?: boolean } = {}): Promise<_GameState> {
-  fake = createFakePlatform({ prefs: options.appRule === '' ? {} : { appRule: options.appRule ?? '1' }, version: '1.0.0' });
+async function startedGame(
+  options: { appRule?: string; random?: () => number; holdAudio?: boolean; prefs?: Record<string, string> } = {},
+): Promise<_GameState> {
+  const agreed: Record<string, string> = options.appRule === '' ? {} : { appRule: options.appRule ?? '1' };
+  fake = createFakePlatform({ prefs: { ...options.prefs, ...agreed }, version: '1.0.0' });
   fake.audio.manualLoad = options.holdAudio ?? false;
   installPlatform(fake);
   state = new _GameState({ random: options.random });
@@ -957,6 +970,142 @@ describe('a submission lost on its way', () => {
     await settle();
     expect(backend.requests('submitGame')).toHaveLength(2);
     expect([state.gameInfo.num, state.selectedIndex]).toEqual([4, -1]);
+  });
+});
+
+describe('an answer judged on a page the phone discards', () => {
+  /** Drops the page as the phone does (no popup exit) and starts a new one on what it stored. */
+  async function reloaded(): Promise<void> {
+    const stored = Object.fromEntries(fake.prefs.values);
+    state.dispose();
+    navigator.resetForTests();
+    Configs.resetForTests();
+    await startedGame({ prefs: stored });
+  }
+
+  const record = () => fake.prefs.values.get(JUDGED_ANSWER_KEY);
+
+  it.each<[string, () => Promise<void>, { answerNum: number; buttonNum: number }]>([
+    ['judged right, popup still up', () => answer(1), { answerNum: 1, buttonNum: 1 }],
+    ['judged wrong, popup still up', () => answer(0), { answerNum: 0, buttonNum: 1 }],
+    [
+      'submission of a revive failed, waiting for the retry',
+      async () => {
+        await answer(2);
+        navigator.back();
+        backend.reply('submitGame', new Error('offline'));
+        eventBus.post(new SubmitGame(0, 0));
+        await settle();
+      },
+      { answerNum: 2, buttonNum: 0 },
+    ],
+  ])('%s: the next page sends the answer once instead of showing its question fresh', async (_name, judge, sent) => {
+    await startedGame();
+    await judge();
+    const before = backend.requests('submitGame').length;
+    backend.reply('submitGame', submitAnswer());
+    backend.hold('submitGame');
+    await reloaded();
+    expect(
+      backend
+        .requests('submitGame')
+        .slice(before)
+        .map((r) => r.data),
+    ).toEqual([{ ...sent, num: 3 }]);
+    // The question never comes back armed: a tap where its right option was pays nothing.
+    expect(fake.overlay.isShowing).toBe(true);
+    expect(state.answers).toEqual([]);
+    state.tapAnswer(1);
+    await settle();
+    expect(screens()).toEqual([]);
+    expect(fake.analytics.events('play_game')).toHaveLength(0);
+    expect(record()).not.toBe('');
+
+    backend.release('submitGame');
+    await settle();
+    expect(backend.requests('submitGame')).toHaveLength(before + 1);
+    expect([state.gameInfo.num, state.selectedIndex, fake.overlay.isShowing]).toEqual([4, -1, false]);
+    expect(record()).toBe('');
+  });
+
+  it('a start that sends the stored answer still brings the music, the comments and the cold start', async () => {
+    await startedGame();
+    await answer(1);
+    const stored = Object.fromEntries(fake.prefs.values);
+    state.dispose();
+    navigator.resetForTests();
+    Configs.resetForTests();
+    backend.reply('gameInfo', gameInfoAnswer({}, { giftStatus: 0 }));
+    backend.reply('submitGame', submitAnswer({ giftStatus: 0 }));
+    backend.hold('gameInfo');
+    backend.hold('submitGame');
+    await startedGame({ prefs: stored });
+    // The splash closes before the fetch is back, as on a start after a stay away.
+    eventBus.post(new CtrlHomeAudio(true));
+    await settle();
+    backend.release('gameInfo');
+    await settle();
+    expect(backend.requests('submitGame')).toHaveLength(1);
+    expect(state.topBullet?.nike).toBe('用户0');
+    expect(screens()).toEqual([]);
+    backend.release('submitGame');
+    await settle();
+    expect(state.gameInfo.num).toBe(4);
+    expect(bgmPlayer()?.playing).toBe(true);
+    expect(screens()).toEqual([NewUserGiftScreen]);
+  });
+
+  it('a question other than the stored one drops the record and is shown fresh', async () => {
+    await startedGame();
+    await answer(1);
+    backend.reply('gameInfo', gameInfoAnswer({}, {}, { num: 5, title: '一周有几天？' }));
+    await reloaded();
+    expect(backend.requests('submitGame')).toHaveLength(0);
+    expect([state.gameInfo.num, state.answers.length, state.answersOpen]).toEqual([5, 3, true]);
+    expect(record()).toBe('');
+  });
+
+  it('a refused re-send is settled: the record goes', async () => {
+    await startedGame();
+    await answer(1);
+    backend.reply('submitGame', { code: 1, msg: '题目已更新，请作答新题目', data: [] });
+    backend.reply('gameInfo', gameInfoAnswer(), gameInfoAnswer({}, {}, { num: 5, title: '一周有几天？' }));
+    await reloaded();
+    await settle();
+    expect(backend.requests('submitGame')).toHaveLength(1);
+    expect(state.gameInfo.num).toBe(5);
+    expect(record()).toBe('');
+  });
+
+  const good = {
+    buttonNum: 1,
+    answerNum: 1,
+    silent: false,
+    num: 3,
+    title: '中国的首都是哪里？',
+    resourcesUrl: 'https://cdn.example/q3.mp3',
+  };
+  it.each([
+    ['not JSON', '{"buttonNum":1,'],
+    ['not an object', '[1,1,false,3]'],
+    ['a field missing', JSON.stringify({ ...good, silent: undefined })],
+    ['a field of another type', JSON.stringify({ ...good, answerNum: '1' })],
+    ['a negative index', JSON.stringify({ ...good, answerNum: -1 })],
+  ])('a stored record that is %s is ignored and removed', async (_name, text) => {
+    await startedGame({ prefs: { [JUDGED_ANSWER_KEY]: text } });
+    expect(backend.requests('submitGame')).toHaveLength(0);
+    expect([state.gameInfo.num, state.answers.length]).toEqual([3, 3]);
+    expect(record()).toBe('');
+  });
+
+  it('storage that throws does not keep the answer from being judged', async () => {
+    await startedGame();
+    vi.spyOn(fake.prefs, 'setString').mockImplementation(() => {
+      throw new Error('SecurityError');
+    });
+    await answer(1);
+    expect(state.selectedIndex).toBe(1);
+    expect(screens()).toEqual([GameSuccessPopScreen]);
   });
 });
 

@@ -149,6 +149,37 @@ function sameQuestion(pending: PendingSubmission, gameInfo: GameInfo): boolean {
   return pending.num === gameInfo.num && pending.title === gameInfo.title && pending.resourcesUrl === gameInfo.resourcesUrl;
 }
 
+/**
+ * The judged answer not yet known to be settled, as its submission would send it: a page the phone discards
+ * under the result popup (or before a retry) sends it from the next page instead of losing or re-arming it.
+ */
+export const JUDGED_ANSWER_KEY = 'lumaq.judgedAnswer';
+
+function judgedRecord(pending: PendingSubmission): string {
+  const { buttonNum, answerNum, silent, num, title, resourcesUrl } = pending;
+  // null for a missing field of the question, so that a record without a field is a broken one.
+  return JSON.stringify({ buttonNum, answerNum, silent, num: num ?? null, title: title ?? null, resourcesUrl: resourcesUrl ?? null });
+}
+
+/** A stored record, or undefined unless it is exactly one judgedRecord writes (storage is anyone's to edit). */
+function readJudgedRecord(text: string): PendingSubmission | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const { buttonNum, answerNum, silent, num, title, resourcesUrl } = value as Record<string, unknown>;
+  const index = (n: unknown): n is number => typeof n === 'number' && Number.isSafeInteger(n) && n >= 0;
+  const orNull = <T>(v: unknown, is: (v: unknown) => v is T): v is T | null => v === null || is(v);
+  const isString = (v: unknown): v is string => typeof v === 'string';
+  const isNumber = (v: unknown): v is number => typeof v === 'number';
+  if (!index(buttonNum) || !index(answerNum) || typeof silent !== 'boolean') return undefined;
+  if (!orNull(num, isNumber) || !orNull(title, isString) || !orNull(resourcesUrl, isString)) return undefined;
+  return { buttonNum, answerNum, silent, num: num ?? undefined, title: title ?? undefined, resourcesUrl: resourcesUrl ?? undefined };
+}
+
 export class _GameState extends ScreenState {
   coverVisible = true;
   userInfo: UserInfo = initialUserInfo();
@@ -246,9 +277,32 @@ export class _GameState extends ScreenState {
       this.questionPlayer?.dispose();
       this.effectPlayer?.dispose();
     });
-    void this.isAgreeRule().then((rule) => {
+    // The first fetch must know of an answer judged by a discarded page, or it would show that question fresh.
+    void Promise.all([this.isAgreeRule(), this.restoreJudged()]).then(([rule]) => {
       if (rule === '1' && !this.disposed) void this.getGameInfo();
     });
+  }
+
+  private async restoreJudged(): Promise<void> {
+    let text: string | null;
+    try {
+      text = await platform().prefs.getString(JUDGED_ANSWER_KEY);
+    } catch {
+      return;
+    }
+    if (!text) return;
+    const judged = readJudgedRecord(text);
+    if (!judged) this.storeJudged(undefined);
+    else if (!this.disposed) this.pendingSubmission ??= judged;
+  }
+
+  /** Writes (or clears, with undefined) the judged answer's record; storage that fails only loses the record. */
+  private storeJudged(judged: PendingSubmission | undefined): void {
+    try {
+      platform()
+        .prefs.setString(JUDGED_ANSWER_KEY, judged ? judgedRecord(judged) : '')
+        .catch(() => {});
+    } catch {}
   }
 
   async isAgreeRule(): Promise<string> {
@@ -334,9 +388,17 @@ export class _GameState extends ScreenState {
       if (sameQuestion(pending, data.gameInfo)) {
         // The judged question has no popup over it meanwhile: the spinner says the answer is on its way.
         const resent = overlay.show();
-        void this.doSubmitGame(pending.buttonNum, pending.answerNum, pending.silent, pending).finally(() => overlay.dismiss(resent));
+        // On a start (an answer judged by a page the phone discarded) the rest of the fetch is still news.
+        const first = !this.loaded;
+        if (first) this.applySurroundings(data, data.userInfo);
+        void this.doSubmitGame(pending.buttonNum, pending.answerNum, pending.silent, pending).finally(() => {
+          overlay.dismiss(resent);
+          if (first && !this.disposed) this.runPendingColdStart();
+        });
         return;
       }
+      // The backend has moved on: it got the answer.
+      this.storeJudged(undefined);
     }
     this.selectedIndex = -1;
     this.applyQuestion(data, data.userInfo, data.gameInfo, silent);
@@ -371,40 +433,48 @@ export class _GameState extends ScreenState {
 
   private applyQuestion(data: GameRespData, userInfo: UserInfo, gameInfo: GameInfo, silent: boolean): void {
     this.loadFailed = false;
-    this.bulletList = (data.bulletList ?? []).filter((b): b is BulletList => b !== undefined);
-    this.txList = data.txList;
     const answers = restyle(gameInfo.answers);
     const width = progressWidthOf(userInfo);
     eventBus.post(new UpdateUserMoney(userInfo));
-    if (data.bgmUseAudio) this.initBgmPlayer(data.bgmUseAudio);
+    this.applySurroundings(data, userInfo);
     this.pointQuestionPlayer(questionAudioOf(gameInfo, data.imgUseAudio));
     if (!Configs.isSplashActive && !silent) this.doAudioPlay();
+    this.gameInfo = gameInfo;
+    this.answers = answers;
+    this.answersEpoch++;
+    this.holdAnswers();
+    if (width !== undefined) this.progressWidth = width;
+    this.changed();
+    eventBus.post(new UpdateTaskSuccesskNum(userInfo.successTask ?? 0));
+    this.runPendingColdStart();
+  }
+
+  /** What a question fetch brings besides the question: the user, the comment rows, the music, the settings. */
+  private applySurroundings(data: GameRespData, userInfo: UserInfo): void {
+    this.bulletList = (data.bulletList ?? []).filter((b): b is BulletList => b !== undefined);
+    this.txList = data.txList;
+    if (data.bgmUseAudio) this.initBgmPlayer(data.bgmUseAudio);
     // A period of 0 would turn the forced videos off (isForcedVideo refuses it); keep the last usable one.
     if (data.adLoopNum !== undefined && data.adLoopNum > 0) Configs.adLoopNum = data.adLoopNum;
     if (data.splashSplitTimer !== undefined && data.splashSplitTimer >= 0) Configs.splashSplitTimer = data.splashSplitTimer;
     this.userInfo = userInfo;
     this.userInfoAt = startMark();
-    this.gameInfo = gameInfo;
-    this.answers = answers;
-    this.answersEpoch++;
-    this.holdAnswers();
     this.topBullet = this.bulletList[0];
     this.bottomBullet = this.bulletList[1];
-    if (width !== undefined) this.progressWidth = width;
-    this.changed();
     this.after(100, () => {
       this.topBullet = this.bulletList[0];
       this.bottomBullet = this.bulletList[1];
       this.changed();
     });
-    eventBus.post(new UpdateTaskSuccesskNum(userInfo.successTask ?? 0));
     this.loaded = true;
-    if (this.coldStartPending) {
-      this.coldStartPending = false;
-      // Nobody would see the gift: the next play in the foreground runs the cold start.
-      if (this.inBackground) Configs.appIsColdStart = true;
-      else this.runColdStart();
-    }
+  }
+
+  private runPendingColdStart(): void {
+    if (!this.coldStartPending) return;
+    this.coldStartPending = false;
+    // Nobody would see the gift: the next play in the foreground runs the cold start.
+    if (this.inBackground) Configs.appIsColdStart = true;
+    else this.runColdStart();
   }
 
   /** True while a tap on an option would be taken as the answer. */
@@ -441,6 +511,9 @@ export class _GameState extends ScreenState {
     this.after(500, () => this.doAudioPause());
     // The tap paints its answer first; the popup, the sound and the log follow right after that frame.
     const { gameInfo } = this;
+    // As the popup's plain exit would send it, should the page go before the popup is left.
+    const { num, title, resourcesUrl } = gameInfo;
+    this.storeJudged({ buttonNum: 1, answerNum: index, silent: false, num, title, resourcesUrl });
     const userInfo = this.userInfoNow();
     this.afterPaint(() => {
       const popup = correct
@@ -501,6 +574,8 @@ export class _GameState extends ScreenState {
     // An answer not taken shows no video: what follows it (a fetch, a re-send) comes with its sound.
     const silentUntaken = silent && !silentIfTaken;
     const sent: PendingSubmission = { buttonNum, answerNum, silent: silentUntaken, num, title, resourcesUrl };
+    // The exit taken may pay otherwise than the plain one stored at the judgement (a doubling, a revive).
+    this.storeJudged(sent);
     // The number lets the backend refuse an answer to a question another page has already moved past.
     const body: ApiData = num !== undefined && Number.isSafeInteger(num) ? { answerNum, buttonNum, num } : { answerNum, buttonNum };
     let json: unknown;
@@ -517,6 +592,8 @@ export class _GameState extends ScreenState {
       const code = rawCode(json);
       if (code === undefined) throw new UnreadableAnswer();
       if (code > 0) {
+        // The backend has judged the answer itself: nothing is owed for it.
+        this.storeJudged(undefined);
         // Left alone the answered question would stay inert for good: say why and fetch it again.
         // The popup goes first, taking its spinner with it; the reason shows once the fetch's
         // overlay is down, as taking the overlay down also ends a toast.
@@ -531,6 +608,7 @@ export class _GameState extends ScreenState {
       }
       const data = GameNextRespon.fromJson(json)?.data;
       if (!data?.userInfo || !data.gameInfo || unanswerable(data.gameInfo)) throw new UnreadableAnswer();
+      this.storeJudged(undefined);
       this.applyNext(data.userInfo, data.gameInfo, data.txList, data.imgUseAudio, silent);
       return true;
     } catch {
