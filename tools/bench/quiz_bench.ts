@@ -1,16 +1,16 @@
-// Quiz benchmark: answer-tap latency, popup exit to the next question, memory over
-// 200 answer cycles and the first bundle, in headless Chromium (375 x 667, 4x CPU
-// throttling) against the reference backend on loopback.
+// Quiz benchmark: answer-tap latency, popup exit to the next question, the result popup's
+// frames, running animations, memory over 200 answer cycles and the first bundle, in headless
+// Chromium (375 x 667, 4x CPU throttling) against the reference backend on loopback.
 //   npx tsx tools/bench/quiz_bench.ts        (BENCH_PORT, BENCH_CYCLES to override)
-// Each cycle answers, then taps the popup's plain exit once it is offered (after the
-// countdown), as a user does. Digging in: BENCH_DEBUG=1 prints every long animation
-// frame broken down, BENCH_TRACE=file writes a Chrome trace of cycles 5-8 and
-// BENCH_PROFILE=file a CPU profile of cycles 5-25 (of an unminified build), and
-// BENCH_CSS='rules' adds a style sheet to the page for an experiment (for example
-// '*{animation:none!important}' to see what the running decorations cost); with
-// BENCH_AB=1 the sheet is on for every other no-op tap, fetch and pair of cycles, the
-// two halves are reported side by side (the machine's drift during a run falls on both
-// alike) and the goals are judged on the half without it.
+// Each cycle waits for a settled question, takes its baselines (an in-page fetch and a no-op
+// tap), answers, then taps the popup's plain exit once it is offered (after the countdown), as
+// a user does. Digging in: BENCH_DEBUG=1 prints every long animation frame broken down,
+// BENCH_TRACE=file writes a Chrome trace of cycles 5-8 and BENCH_PROFILE=file a CPU profile of
+// cycles 5-25 (of an unminified build), and BENCH_CSS='rules' adds a style sheet to the page for
+// an experiment (for example '*{animation:none!important}' to see what the running decorations
+// cost); with BENCH_AB=1 the sheet is on for every other pair of cycles, the two halves are
+// reported side by side (the machine's drift during a run falls on both alike) and the goals
+// are judged on the half without it.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -24,15 +24,11 @@ const ORIGIN = `http://127.0.0.1:${PORT}`;
 const API_BASE = `${ORIGIN}/index.php/index/v1/`;
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 200);
 const BASELINE_CYCLE = 20;
-const NOOP_TAPS = 40;
-const FETCHES = 40;
 const BUNDLE_LIMIT_KB = 45;
 const POPUPS_HELD = 6;
 const AB = Boolean(process.env.BENCH_CSS && process.env.BENCH_AB);
 /** One half of a BENCH_AB run. */
 type Half = Record<'noop' | 'taps' | 'exits' | 'fetches', number[]>;
-/** The popup's opening frames belong to the tap, measured with it. */
-const OPEN_FRAMES_MS = 300;
 /** Past the 4 s countdown and the button's appearance. */
 const POPUP_HELD_MS = 4600;
 
@@ -66,7 +62,7 @@ interface ManifestChunk {
 }
 
 /** The entry chunk and everything it imports statically, gzipped. */
-function initialJsBytes(): { files: string[]; gzip: number } {
+function initialJsBytes(): { entry: string; files: string[]; gzip: number } {
   const manifest = JSON.parse(readFileSync(join(ROOT, 'dist/.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
   const entryKey = Object.keys(manifest).find((k) => manifest[k]?.isEntry && k.endsWith('index.html'));
   if (!entryKey) throw new Error('no index.html entry in the build manifest');
@@ -79,7 +75,7 @@ function initialJsBytes(): { files: string[]; gzip: number } {
   visit(entryKey);
   const files = [...seen].map((k) => manifest[k]!.file).filter((f) => f.endsWith('.js'));
   const gzip = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(ROOT, 'dist', f)), { level: 9 }).length, 0);
-  return { files, gzip };
+  return { entry: `/${manifest[entryKey]!.file}`, files, gzip };
 }
 
 // ---- backend ----
@@ -122,23 +118,119 @@ function stopBackend(child: ChildProcess): void {
 
 // ---- page helpers ----
 
-/** Instruments clicks (processing and next paint), long tasks and long animation frames. */
-const INSTRUMENT = `(() => {
+/** What the page's instruments keep; see instrument(). */
+interface TapEvent {
+  name: string;
+  /** The event's timeStamp: Event Timing's startTime for it. */
+  ts: number;
+  /** Its handlers, from the window's capture phase to the end of its dispatch. */
+  processing?: number;
+  /** From its timeStamp to the first task after the next frame. */
+  painted?: number;
+}
+
+interface Tap {
+  /** timeStamp of its first event (touchstart or pointerdown). */
+  start: number;
+  /** Its touch landed on the result popup's exit. */
+  exit: boolean;
+  events: TapEvent[];
+  /** performance.now() in the frame after its click: that frame's own tasks all began earlier. */
+  paintRaf?: number;
+  painted?: number;
+}
+
+interface EventEntry {
+  name: string;
+  startTime: number;
+  duration: number;
+  processingStart: number;
+  processingEnd: number;
+}
+
+interface Bench {
+  taps: Tap[];
+  current: Tap | null;
+  events: EventEntry[];
+  longTasks: unknown[];
+  loafs: { startTime: number; duration: number }[];
+  exitDom: number[];
+  exitSteps: { sent: number; answered: number; dom: number; total: number }[];
+  untimedExits: number;
+}
+
+interface AnimationSeen {
+  name: string;
+  where: string;
+  /** Keyframe properties other than transform and opacity. */
+  bad: string[];
+  bullet: boolean;
+  bob: boolean;
+  coin: boolean;
+}
+
+interface BenchWindow {
+  __bench: Bench;
+  __armExit(record: boolean): void;
+  __exitDone: Promise<{ start: number; total: number }>;
+  __fetchBaseline(): Promise<number>;
+  __animations(): AnimationSeen[];
+}
+
+/**
+ * Instruments taps (each event's handlers and next frame), Event Timing, long tasks, long
+ * animation frames, the popup exit, the fetch baseline and the running animations.
+ * `entry` is the entry chunk's URL: importing it again yields the page's own module.
+ */
+const instrument = (entry: string) => `(() => {
   // The first task after the frame: a user-blocking task runs ahead of the page's own timers.
   const afterFrame = (fn) => {
     if (window.scheduler && window.scheduler.postTask) window.scheduler.postTask(fn, { priority: 'user-blocking' });
     else { const ch = new MessageChannel(); ch.port1.onmessage = fn; ch.port2.postMessage(0); }
   };
-  const b = (window.__bench = { clicks: [], events: [], longTasks: [], loafs: [], exitDom: [], exitSteps: [] });
-  let current = null;
-  window.addEventListener('click', (e) => { current = { start: performance.now(), ts: e.timeStamp, target: e.target && e.target.dataset ? e.target.dataset.testid || '' : '' }; }, true);
-  window.addEventListener('click', () => {
-    const c = current;
-    current = null;
-    if (!c) return;
-    c.processing = performance.now() - c.start;
-    requestAnimationFrame(() => afterFrame(() => { c.latency = performance.now() - c.ts; b.clicks.push(c); }));
-  });
+  const b = (window.__bench = { taps: [], current: null, events: [], longTasks: [], loafs: [], exitDom: [], exitSteps: [], untimedExits: 0 });
+  // Every exit reads its request back; the default buffer stops at 250 entries.
+  performance.setResourceTimingBufferSize(1000000);
+
+  // A tap lasts from its touch to the first task after its click's next frame. An event's handlers
+  // are timed from the window's capture phase to its bubble phase or, for one that does not bubble
+  // (pointerleave), to a listener added after the target's own.
+  const timed = new WeakMap();
+  const done = (e) => {
+    const ev = timed.get(e);
+    if (!ev || ev.processing !== undefined) return;
+    ev.processing = performance.now() - ev.begin;
+    const tap = ev.tap;
+    requestAnimationFrame(() => {
+      // Marked in the frame, not after it: the popup's first long frame may begin with the very
+      // task that follows this one, before an after-frame mark.
+      if (ev.name === 'click') tap.paintRaf = performance.now();
+      afterFrame(() => {
+        ev.painted = performance.now() - ev.ts;
+        if (ev.name === 'click') tap.painted = performance.now() - tap.start;
+      });
+    });
+  };
+  for (const type of ['touchstart', 'pointerdown', 'touchend', 'pointerup', 'pointerleave', 'mousedown', 'mouseup', 'click']) {
+    window.addEventListener(type, (e) => {
+      const first = type === 'touchstart' || type === 'pointerdown';
+      // A touch without a click (none seen for a second) leaves no tap open for the next one to join.
+      if (first && (!b.current || b.current.painted !== undefined || e.timeStamp - b.current.start > 1000)) {
+        const target = e.target;
+        b.current = { start: e.timeStamp, exit: !!(target && target.closest && target.closest('[data-testid="rp-slot"]')), events: [] };
+        b.taps.push(b.current);
+      }
+      const tap = b.current;
+      if (!tap) return;
+      if (first) tap.start = Math.min(tap.start, e.timeStamp);
+      const ev = { name: type, ts: e.timeStamp, begin: performance.now(), tap };
+      tap.events.push(ev);
+      timed.set(e, ev);
+      if (!e.bubbles && e.target && e.target.addEventListener) e.target.addEventListener(type, done, { once: true });
+    }, true);
+    window.addEventListener(type, done);
+  }
+
   const observe = (type, into, opts) => {
     try {
       new PerformanceObserver((list) => { for (const e of list.getEntries()) into.push(e.toJSON ? e.toJSON() : e); }).observe({ type, ...opts });
@@ -147,38 +239,96 @@ const INSTRUMENT = `(() => {
   observe('event', b.events, { durationThreshold: 16 });
   observe('longtask', b.longTasks, {});
   observe('long-animation-frame', b.loafs, {});
-  window.__nextPaint = () => new Promise((resolve) => requestAnimationFrame(() => afterFrame(() => resolve())));
-  // Arms the timing of a tap on the popup's exit: from its click to the next question's buttons painted.
-  // An exit of the experiment's half (BENCH_AB) keeps its steps out of the breakdown.
-  window.__armExit = (experiment) => {
-    const old = document.querySelector('[data-testid="answer-0"]');
+
+  // Arms the timing of a tap on the popup's exit: from the tap's touch to the frame that shows the
+  // next question's buttons. Only exits of the main loop's measured half are recorded in the breakdown.
+  window.__armExit = (record) => {
+    const answers = document.querySelector('[data-testid="answers"]');
+    if (!answers) throw new Error('no answer buttons to watch');
+    const old = answers.querySelector('[data-testid="answer-0"]');
     // The buttons stay; a new question flips their round.
     const oldRound = old && old.getAttribute('data-in');
-    window.__exitDone = new Promise((resolve) => {
+    window.__exitDone = new Promise((resolve, reject) => {
       const onClick = (e) => {
         if (!(e.target instanceof Element) || !e.target.closest('[data-testid="rp-slot"]')) return;
         window.removeEventListener('click', onClick, true);
         console.timeStamp('exit-start');
-        const t0 = performance.now();
+        // The same clock as Event Timing's start of a tap, from the touch on.
+        const tap = b.current;
+        let t0 = e.timeStamp;
+        if (tap && tap.exit && tap.start <= e.timeStamp) t0 = tap.start;
+        else b.untimedExits++;
         const observer = new MutationObserver(() => {
-          const now = document.querySelector('[data-testid="answer-0"]');
+          const now = answers.querySelector('[data-testid="answer-0"]');
           if (!now || (now === old && now.getAttribute('data-in') === oldRound)) return;
           observer.disconnect();
+          clearTimeout(late);
           const dom = performance.now() - t0;
-          if (!experiment) window.__bench.exitDom.push(dom);
-          window.__nextPaint().then(() => {
+          // The buttons arrive in the answer's network task, so the first frame callback belongs to
+          // the frame that draws them; the one after it starts at the vsync that frame is shown at.
+          requestAnimationFrame(() => requestAnimationFrame((shown) => {
             console.timeStamp('exit-end');
-            const total = performance.now() - t0;
-            const request = performance.getEntriesByType('resource').filter((r) => r.name.includes('submitGame') && r.startTime >= t0).pop();
-            if (request && !experiment) window.__bench.exitSteps.push({ sent: request.startTime - t0, answered: request.responseEnd - t0, dom, total });
-            resolve(total);
-          });
+            const total = shown - t0;
+            if (record) {
+              b.exitDom.push(dom);
+              const request = performance.getEntriesByType('resource').filter((r) => r.name.includes('submitGame') && r.startTime >= t0).pop();
+              if (request) b.exitSteps.push({ sent: request.startTime - t0, answered: request.responseEnd - t0, dom, total });
+            }
+            resolve({ start: t0, total });
+          }));
         });
-        observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-in'] });
+        const late = setTimeout(() => {
+          observer.disconnect();
+          reject(new Error('the next question did not come within 20 s of the exit'));
+        }, 20000);
+        // The button's round, or a button put in its place.
+        observer.observe(answers, { childList: true });
+        if (old) observer.observe(old, { attributes: true, attributeFilter: ['data-in'] });
       };
       window.addEventListener('click', onClick, true);
     });
   };
+
+  // The exit's own kind of request: a signed write transaction answered with a question, through the
+  // app's client, decoded as JSON and left unapplied (the question stays as it is).
+  let Api = null;
+  window.__fetchBaseline = async () => {
+    if (!Api) {
+      const module = await import(${JSON.stringify(entry)});
+      Api = Object.values(module).find((v) => typeof v === 'function' && v.prototype && typeof v.prototype._baseParams === 'function' && typeof v.prototype.get === 'function') || null;
+      if (!Api) throw new Error('the app client (Api) is not among the exports of ${entry}');
+    }
+    const t0 = performance.now();
+    const response = await new Api().get('gameInfo');
+    const elapsed = performance.now() - t0;
+    const body = response.data;
+    if (!body || body.code !== 0 || !body.data || !body.data.gameInfo) throw new Error('gameInfo answered ' + String(JSON.stringify(body)).slice(0, 200));
+    return elapsed;
+  };
+
+  // Every running animation, with any keyframe property other than transform and opacity.
+  const KEYFRAME_OK = new Set(['transform', 'opacity', 'offset', 'easing', 'composite', 'computedOffset']);
+  const where = (el) => {
+    if (!el || !el.closest) return '?';
+    const own = typeof el.className === 'string' && el.className.trim() ? '.' + el.className.trim().split(/\\s+/).join('.') : el.tagName.toLowerCase();
+    const owner = el.closest('[data-testid]');
+    return owner ? own + ' in ' + owner.getAttribute('data-testid') : own;
+  };
+  window.__animations = () => document.getAnimations().map((a) => {
+    const effect = a.effect;
+    const target = effect && effect.target;
+    const bad = new Set();
+    if (effect && effect.getKeyframes) for (const frame of effect.getKeyframes()) for (const key of Object.keys(frame)) if (!KEYFRAME_OK.has(key)) bad.add(key);
+    const inside = (selector) => !!(target && target.closest && target.closest(selector));
+    return {
+      name: a.animationName || a.transitionProperty || a.id || 'scripted',
+      where: where(target),
+      bad: [...bad],
+      bullet: inside('[data-testid="bullet-band"]'),
+      bob: inside('.game__bob'),
+      coin: inside('.fly-point'),
+    };
+  });
 })()`;
 
 async function enterQuiz(page: Page): Promise<void> {
@@ -208,28 +358,68 @@ async function centreOf(page: Page, selector: string): Promise<{ x: number; y: n
 }
 
 /**
- * Taps and reads the interaction's latency from Event Timing (input to the next paint;
- * entries under 16 ms are not reported and count as 16) and the click handlers' time.
+ * Taps and waits for the first task after its click's next frame, then `settleMs` more (by
+ * default the span in which the tap's long tasks are counted). Returns the tap's index in
+ * __bench.taps; its figures are read at the end of the run (tapFigures), once every Event
+ * Timing entry is in.
  */
-async function tapAndMeasure(page: Page, point: { x: number; y: number }): Promise<{ latency: number; processing: number }> {
-  const before = await page.evaluate(() => {
-    const b = (window as unknown as { __bench: { clicks: unknown[] } }).__bench;
-    return { clicks: b.clicks.length, at: performance.now() };
-  });
+async function tap(page: Page, point: { x: number; y: number }, settleMs = 250): Promise<number> {
+  const index = await page.evaluate(() => (window as unknown as BenchWindow).__bench.taps.length);
   await page.touchscreen.tap(point.x, point.y);
-  await page.waitForFunction((n) => (window as unknown as { __bench: { clicks: unknown[] } }).__bench.clicks.length > n, before.clicks);
-  // Event Timing reports once the next frame is presented.
-  await page.waitForTimeout(250);
-  return page.evaluate((at) => {
-    const b = (
-      window as unknown as {
-        __bench: { clicks: { processing: number }[]; events: { name: string; startTime: number; duration: number }[] };
+  await page.waitForFunction((i) => (window as unknown as BenchWindow).__bench.taps[i]?.painted !== undefined, index);
+  await page.waitForTimeout(settleMs);
+  return index;
+}
+
+/** Events whose Event Timing duration is the tap's latency. */
+const LATENCY_EVENTS = ['pointerdown', 'pointerup', 'touchstart', 'touchend', 'mousedown', 'mouseup', 'click'];
+
+interface TapFigures {
+  /**
+   * The longest Event Timing duration of its events (input to the next paint; entries under
+   * 16 ms are not reported and count as 16); null when an event that took 24 ms or more to its
+   * next frame by the page's own clock has no entry, so its latency is unknown.
+   */
+  latency: number | null;
+  /** The handlers of all its events, summed. */
+  handlers: number;
+  /** Largest gap between an event's handler time and its Event Timing processing, and the events compared. */
+  gap: number;
+  compared: number;
+}
+
+function tapFigures(page: Page, indices: readonly number[]): Promise<TapFigures[]> {
+  return page.evaluate(
+    ([indices, kinds]) => {
+      const b = (window as unknown as BenchWindow).__bench;
+      const byName = new Map<string, EventEntry[]>();
+      for (const entry of b.events) {
+        const list = byName.get(entry.name);
+        if (list) list.push(entry);
+        else byName.set(entry.name, [entry]);
       }
-    ).__bench;
-    const kinds = ['pointerdown', 'pointerup', 'touchstart', 'touchend', 'mousedown', 'mouseup', 'click'];
-    const durations = b.events.filter((e) => e.startTime >= at - 5 && kinds.includes(e.name)).map((e) => e.duration);
-    return { latency: Math.max(16, ...durations), processing: b.clicks[b.clicks.length - 1]!.processing };
-  }, before.at);
+      return indices.map((i) => {
+        const tap = b.taps[i]!;
+        let latency: number | null = 16;
+        let handlers = 0;
+        let gap = 0;
+        let compared = 0;
+        for (const ev of tap.events) {
+          handlers += ev.processing ?? 0;
+          const entry = byName.get(ev.name)?.find((e) => Math.abs(e.startTime - ev.ts) < 1);
+          if (entry) {
+            compared++;
+            gap = Math.max(gap, Math.abs(entry.processingEnd - entry.processingStart - (ev.processing ?? 0)));
+          }
+          if (!kinds.includes(ev.name)) continue;
+          if (entry) latency = latency === null ? null : Math.max(latency, entry.duration);
+          else if ((ev.painted ?? 0) >= 24) latency = null;
+        }
+        return { latency, handlers, gap, compared };
+      });
+    },
+    [indices, LATENCY_EVENTS] as const,
+  );
 }
 
 /** The success popup's count-up has written its last value (at once when no success popup is up). */
@@ -255,23 +445,44 @@ async function offeredExit(page: Page): Promise<Box> {
 }
 
 /**
- * Taps the offered exit and times from its click to the next question's buttons painted
- * (either popup leaves with the next question's arrival; the coin flight follows).
+ * Taps the offered exit and times from the tap's touch to the frame that shows the next
+ * question's buttons (either popup leaves with the next question's arrival; the coin flight
+ * follows). `record` puts it in the exit breakdown.
  */
-async function tapExit(page: Page, box: Box, experiment: boolean): Promise<number> {
-  await page.evaluate((x) => (window as unknown as { __armExit: (experiment: boolean) => void }).__armExit(x), experiment);
+async function tapExit(page: Page, box: Box, record: boolean): Promise<{ start: number; total: number }> {
+  await page.evaluate((x) => (window as unknown as BenchWindow).__armExit(x), record);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  return page.evaluate(() => (window as unknown as { __exitDone: Promise<number> }).__exitDone);
+  return page.evaluate(() => (window as unknown as BenchWindow).__exitDone);
 }
 
-/** A signed request through the app's own client, for the exit budget. */
+/** A request of the exit's kind through the app's own client, for the exit budget. */
 function inPageFetch(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const w = window as unknown as { __lumaq: { game: { _getUserMoney(): Promise<void> } } };
-    const t0 = performance.now();
-    await w.__lumaq.game._getUserMoney();
-    return performance.now() - t0;
-  });
+  return page.evaluate(() => (window as unknown as BenchWindow).__fetchBaseline());
+}
+
+/** Long animation frames from the answer tap's first paint up to the exit's touch: the popup's own. */
+function popupFrameCount(page: Page, tapIndex: number, exitStart: number): Promise<{ from: number; count: number }> {
+  return page.evaluate(
+    ([i, end]) => {
+      const b = (window as unknown as BenchWindow).__bench;
+      const from = b.taps[i]!.paintRaf!;
+      return { from, count: b.loafs.filter((f) => f.startTime >= from && f.startTime < end).length };
+    },
+    [tapIndex, exitStart] as const,
+  );
+}
+
+/** The running animations of a scene that name a property other than transform and opacity, and what should have run. */
+async function animationCheck(
+  page: Page,
+  scene: string,
+  needs: readonly ('bullet' | 'bob' | 'coin')[],
+): Promise<{ checked: number; offenders: string[] }> {
+  const seen = await page.evaluate(() => (window as unknown as BenchWindow).__animations());
+  const offenders = seen.filter((a) => a.bad.length > 0).map((a) => `${scene}: ${a.name} on ${a.where} (${a.bad.join(', ')})`);
+  const names = { bullet: 'bullet row', bob: 'bobbing entry', coin: 'coin' };
+  for (const need of needs) if (!seen.some((a) => a[need])) offenders.push(`${scene}: no ${names[need]} animation running`);
+  return { checked: seen.length, offenders };
 }
 
 interface Counters {
@@ -312,9 +523,9 @@ async function answerIndex(page: Page, correct: boolean): Promise<number> {
   }, correct);
 }
 
-/** The long animation frames since the `from`-th, broken down, for BENCH_DEBUG. */
-function longFramesSince(page: Page, from: number): Promise<string> {
-  return page.evaluate((from) => {
+/** Long animation frames broken down, for BENCH_DEBUG: those since the `since`-th, or those starting in [from, to). */
+function longFrames(page: Page, select: { since: number } | { from: number; to: number }): Promise<string> {
+  return page.evaluate((select) => {
     type Frame = {
       startTime: number;
       duration: number;
@@ -325,8 +536,10 @@ function longFramesSince(page: Page, from: number): Promise<string> {
       scripts?: { invoker?: string; sourceURL?: string; duration: number; forcedStyleAndLayoutDuration?: number }[];
     };
     const b = (window as unknown as { __bench: { loafs: Frame[] } }).__bench;
+    const frames =
+      'since' in select ? b.loafs.slice(select.since) : b.loafs.filter((f) => f.startTime >= select.from && f.startTime < select.to);
     return JSON.stringify(
-      b.loafs.slice(from).map((f) => ({
+      frames.map((f) => ({
         duration: Math.round(f.duration),
         blocking: Math.round(f.blockingDuration),
         input: f.firstUIEventTimestamp > 0,
@@ -339,7 +552,7 @@ function longFramesSince(page: Page, from: number): Promise<string> {
         ),
       })),
     );
-  }, from);
+  }, select);
 }
 
 // ---- run ----
@@ -375,7 +588,7 @@ async function main(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     await enterQuiz(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.evaluate(INSTRUMENT);
+    await page.evaluate(instrument(bundle.entry));
     await waitForSettledQuestion(page);
 
     // The experiment's half of each measure (BENCH_AB); the plain lists keep the other half.
@@ -390,45 +603,46 @@ async function main(): Promise<void> {
       await page.waitForTimeout(300);
       return on;
     };
-
-    // No-op taps on the question text: same page, no handler.
-    const noop: number[] = [];
-    const question = await centreOf(page, '[data-testid="question"]');
     const countLong = () =>
       page.evaluate(() => {
-        const b = (window as unknown as { __bench: { longTasks: unknown[]; loafs: unknown[] } }).__bench;
+        const b = (window as unknown as BenchWindow).__bench;
         return [b.longTasks.length, b.loafs.length];
       });
-    const noopBefore = await countLong();
-    for (let i = 0; i < (AB ? 2 : 1) * NOOP_TAPS; i++) {
-      const on = await useCss(i % 2 === 1);
-      (on ? withCss.noop : noop).push((await tapAndMeasure(page, question)).latency);
-    }
-    const noopAfter = await countLong();
-    const noopLong = [noopAfter[0]! - noopBefore[0]!, noopAfter[1]! - noopBefore[1]!];
 
+    const animations = { checked: 0, offenders: [] as string[] };
+    const checkAnimations = async (scene: string, needs: readonly ('bullet' | 'bob' | 'coin')[] = []) => {
+      const found = await animationCheck(page, scene, needs);
+      animations.checked += found.checked;
+      animations.offenders.push(...found.offenders);
+    };
+    await checkAnimations('the quiz', ['bullet', 'bob']);
+
+    // Taps by index into __bench.taps, with their cycle and half; their figures are read at the end.
+    const tapsTaken: { index: number; cycle: number; kind: 'noop' | 'answer'; on: boolean }[] = [];
     const fetches: number[] = [];
-    for (let i = 0; i < (AB ? 2 : 1) * FETCHES; i++) {
-      const on = await useCss(i % 2 === 1);
-      (on ? withCss.fetches : fetches).push(await inPageFetch(page));
-    }
-
-    const taps: number[] = [];
-    const processing: number[] = [];
     const exits: number[] = [];
+    const noopLong = [0, 0];
     let baseline: Counters | null = null;
     let longTasksDuringTaps = 0;
     let longFramesDuringTaps = 0;
+    let popupFrames = 0;
+    let popupsCounted = 0;
     for (let cycle = 1; cycle <= CYCLES; cycle++) {
       // In pairs, so that each half leaves both popups.
       const on = await useCss(Math.floor((cycle - 1) / 2) % 2 === 1);
       await waitForSettledQuestion(page);
+      // The baselines, in the answer's own page state and moment of the run.
+      (on ? withCss.fetches : fetches).push(await inPageFetch(page));
+      const question = await centreOf(page, '[data-testid="question"]');
+      const noopBefore = await countLong();
+      tapsTaken.push({ index: await tap(page, question), cycle, kind: 'noop', on });
+      const noopAfter = await countLong();
+      noopLong[0]! += noopAfter[0]! - noopBefore[0]!;
+      noopLong[1]! += noopAfter[1]! - noopBefore[1]!;
+
       const index = await answerIndex(page, cycle % 2 === 1);
       const point = await centreOf(page, `[data-testid="answer-${index}"]`);
-      const marks = await page.evaluate(() => {
-        const b = (window as unknown as { __bench: { longTasks: unknown[]; loafs: unknown[] } }).__bench;
-        return [b.longTasks.length, b.loafs.length];
-      });
+      const marks = await countLong();
       const tracing = process.env.BENCH_TRACE && cycle >= 5 && cycle <= 8;
       if (tracing && cycle === 5) await browser.startTracing(page, { path: process.env.BENCH_TRACE, screenshots: false });
       if (process.env.BENCH_PROFILE && cycle === 5) {
@@ -436,75 +650,116 @@ async function main(): Promise<void> {
         await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
         await cdp.send('Profiler.start');
       }
-      const tap = await tapAndMeasure(page, point);
-      if (on) withCss.taps.push(tap.latency);
-      else {
-        taps.push(tap.latency);
-        processing.push(tap.processing);
-      }
-      const after = await page.evaluate(() => {
-        const b = (window as unknown as { __bench: { longTasks: unknown[]; loafs: { duration: number; blockingDuration?: number }[] } })
-          .__bench;
-        return [b.longTasks.length, b.loafs.length];
-      });
+      const answerTap = await tap(page, point);
+      tapsTaken.push({ index: answerTap, cycle, kind: 'answer', on });
+      const after = await countLong();
       if (!on) {
         longTasksDuringTaps += after[0]! - marks[0]!;
         longFramesDuringTaps += after[1]! - marks[1]!;
       }
       if (process.env.BENCH_DEBUG && after[1]! > marks[1]!) {
-        log(`  cycle ${cycle} (${cycle % 2 === 1 ? 'right' : 'wrong'}):`, await longFramesSince(page, marks[1]!));
+        log(`  cycle ${cycle} (${cycle % 2 === 1 ? 'right' : 'wrong'}):`, await longFrames(page, { since: marks[1]! }));
       }
-      const exit = await offeredExit(page);
+      const exitBox = await offeredExit(page);
+      if (cycle === 2) await checkAnimations('the fail popup');
       const exitMark = (await countLong())[1]!;
-      const exitTime = await tapExit(page, exit, on);
-      (on ? withCss.exits : exits).push(exitTime);
-      if (process.env.BENCH_DEBUG && exitTime > 90) {
-        log(`  slow exit ${ms(exitTime)} at cycle ${cycle}:`, await longFramesSince(page, exitMark));
+      const exit = await tapExit(page, exitBox, !on);
+      (on ? withCss.exits : exits).push(exit.total);
+      if (!on) {
+        const frames = await popupFrameCount(page, answerTap, exit.start);
+        popupFrames += frames.count;
+        popupsCounted++;
+        if (process.env.BENCH_DEBUG && frames.count > 0) {
+          log(`  popup of cycle ${cycle}:`, await longFrames(page, { from: frames.from, to: exit.start }));
+        }
+      }
+      if (process.env.BENCH_DEBUG && exit.total > 90) {
+        log(`  slow exit ${ms(exit.total)} at cycle ${cycle}:`, await longFrames(page, { since: exitMark }));
       }
       if (tracing && cycle === 8) await browser.stopTracing();
       if (process.env.BENCH_PROFILE && cycle === 25) {
         const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
         writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
       }
-      if (cycle === BASELINE_CYCLE) baseline = await counters(page, cdp);
+      // Counted as at the end: with the next question settled, not while the exit's after-paint work runs.
+      if (cycle === BASELINE_CYCLE) {
+        await waitForSettledQuestion(page);
+        baseline = await counters(page, cdp);
+      }
       if (cycle % 50 === 0) log(`  cycle ${cycle}/${CYCLES}`);
     }
     await useCss(false);
     await waitForSettledQuestion(page);
     const final = await counters(page, cdp);
-    // Every click so far: no-op taps, answers and exits.
-    const [events, clicks] = await page.evaluate(() => {
-      const b = (window as unknown as { __bench: { events: { name: string }[]; clicks: unknown[] } }).__bench;
-      return [b.events.filter((e) => e.name === 'click').length, b.clicks.length];
-    });
 
-    // The success popup left open: its frames after opening, and its layouts once the count-up is over.
+    // The success popup left open: its frames from the tap's first paint to the exit, its layouts
+    // once the count-up is over, its animations, and those of the coin flight after it.
     await cdp.send('Performance.enable');
     const layouts = async () => {
       const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
       return metrics.find((m) => m.name === 'LayoutCount')?.value ?? 0;
     };
-    let popupFrames = 0;
     let popupLayouts = 0;
     const countUpEnds: number[] = [];
     for (let i = 0; i < POPUPS_HELD; i++) {
       await waitForSettledQuestion(page);
       const point = await centreOf(page, `[data-testid="answer-${await answerIndex(page, true)}"]`);
-      await page.touchscreen.tap(point.x, point.y);
       const tapped = Date.now();
+      const answerTap = await tap(page, point, 0);
+      await page.locator('.result-pop').first().waitFor({ state: 'attached' });
+      await checkAnimations('the success popup opening');
       const sleepUntil = (ms: number) => page.waitForTimeout(Math.max(0, tapped + ms - Date.now()));
-      await sleepUntil(OPEN_FRAMES_MS);
-      const [, framesBefore] = await countLong();
       await countUpDone(page);
       const countUpEnd = Date.now() - tapped;
       countUpEnds.push(countUpEnd);
       const layoutsBefore = await layouts();
       await sleepUntil(POPUP_HELD_MS);
       popupLayouts += (await layouts()) - layoutsBefore;
-      popupFrames += (await countLong())[1]! - framesBefore!;
-      if (process.env.BENCH_DEBUG) log(`  held popup ${i + 1}:`, await longFramesSince(page, framesBefore!));
-      await tapExit(page, await offeredExit(page), false);
+      await checkAnimations('the success popup held open');
+      const exit = await tapExit(page, await offeredExit(page), false);
+      const frames = await popupFrameCount(page, answerTap, exit.start);
+      popupFrames += frames.count;
+      popupsCounted++;
+      if (process.env.BENCH_DEBUG) log(`  held popup ${i + 1}:`, await longFrames(page, { from: frames.from, to: exit.start }));
+      if (i === 0) {
+        await page
+          .waitForFunction(
+            () => document.getAnimations().some((a) => (a.effect as KeyframeEffect | null)?.target?.closest('.fly-point')),
+            undefined,
+            {
+              timeout: 5000,
+            },
+          )
+          .catch(() => {});
+        await checkAnimations('the coin flight', ['coin']);
+      }
     }
+
+    const figures = await tapFigures(
+      page,
+      tapsTaken.map((t) => t.index),
+    );
+    const noop: number[] = [];
+    const taps: number[] = [];
+    const processing: number[] = [];
+    const unmatched: string[] = [];
+    let compared = 0;
+    let gap = 0;
+    tapsTaken.forEach((t, i) => {
+      const f = figures[i]!;
+      compared += f.compared;
+      gap = Math.max(gap, f.gap);
+      if (f.latency === null) {
+        unmatched.push(`${t.kind} ${t.cycle}`);
+        return;
+      }
+      if (t.kind === 'noop') (t.on ? withCss.noop : noop).push(f.latency);
+      else if (t.on) withCss.taps.push(f.latency);
+      else {
+        taps.push(f.latency);
+        processing.push(f.handlers);
+      }
+    });
 
     const noopP95 = percentile(noop, 95);
     const tapP95 = percentile(taps, 95);
@@ -518,7 +773,11 @@ async function main(): Promise<void> {
         '',
         tapP95 <= noopP95 + 16,
       ],
-      [`answer tap handler processing p95 ${ms(procP95)} (max ${ms(Math.max(...processing))}) < 8 ms`, '', procP95 < 8],
+      [
+        `answer tap handler processing (all events of the tap) p95 ${ms(procP95)} (max ${ms(Math.max(...processing))}) < 8 ms`,
+        '',
+        procP95 < 8,
+      ],
       [
         `long tasks during answer taps: ${longTasksDuringTaps}; long animation frames: ${longFramesDuringTaps}`,
         '',
@@ -527,9 +786,16 @@ async function main(): Promise<void> {
       [`popup exit to next buttons painted p95 ${ms(exitP95)} vs in-page fetch p95 ${ms(fetchP95)} + 33 ms`, '', exitP95 <= fetchP95 + 33],
     ];
     rows.push([
-      `success popup held open ${POPUPS_HELD} times: long animation frames from ${OPEN_FRAMES_MS} ms to ${POPUP_HELD_MS / 1000} s: ${popupFrames}; layouts after the count-up's end (${(Math.max(...countUpEnds) / 1000).toFixed(1)} s at the latest): ${popupLayouts}`,
+      `result popup: long animation frames from the tap's first paint to the exit in ${popupsCounted} popups (${POPUPS_HELD} held open): ${popupFrames}; layouts after the count-up's end (${(Math.max(...countUpEnds) / 1000).toFixed(1)} s at the latest) in the ${POPUPS_HELD} held open: ${popupLayouts}`,
       '',
       popupFrames === 0 && popupLayouts === 0,
+    ]);
+    rows.push([
+      `animations by transform and opacity only: ${animations.checked} checked (the quiz, a fail popup, success popups opening and held open, a coin flight)${
+        animations.offenders.length > 0 ? `; ${animations.offenders.join('; ')}` : ''
+      }`,
+      '',
+      animations.offenders.length === 0,
     ]);
     if (baseline) {
       for (const key of ['nodes', 'listeners', 'subscriptions'] as const) {
@@ -547,7 +813,24 @@ async function main(): Promise<void> {
       log(`  ${ok ? 'PASS' : 'FAIL'}  ${text}`);
       if (!ok) failed = true;
     }
+    const exitDom = await page.evaluate(() => (window as unknown as BenchWindow).__bench.exitDom);
+    const steps = await page.evaluate(() => (window as unknown as BenchWindow).__bench.exitSteps);
+    // A breakdown short of samples would describe other exits than the row above.
+    if (steps.length !== exits.length || exitDom.length !== exits.length) {
+      log(`  FAIL  exit breakdown: ${steps.length} request samples and ${exitDom.length} DOM samples for ${exits.length} exits`);
+      failed = true;
+    }
+    if (unmatched.length > 0) {
+      log(`  info  taps without their Event Timing entry, left out of the latencies: ${unmatched.length} (${unmatched.join(', ')})`);
+    }
+    const untimed = await page.evaluate(() => (window as unknown as BenchWindow).__bench.untimedExits);
+    if (untimed > 0) log(`  info  exits timed from their click, their touch not found: ${untimed}`);
+    log(`  info  handler time vs Event Timing processing: largest gap ${ms(gap)} over ${compared} events with an entry`);
     log(`  info  during ${noop.length + withCss.noop.length} no-op taps: ${noopLong[0]} long tasks, ${noopLong[1]} long animation frames`);
+    const [events, clicks] = await page.evaluate(() => {
+      const b = (window as unknown as BenchWindow).__bench;
+      return [b.events.filter((e) => e.name === 'click').length, b.taps.filter((t) => t.events.some((e) => e.name === 'click')).length];
+    });
     log(`  info  Event Timing click entries ≥ 16 ms: ${events} of ${clicks} clicks`);
     const culprits = await page.evaluate(() => {
       const b = (
@@ -570,13 +853,7 @@ async function main(): Promise<void> {
       return [...by.entries()].sort((x, y) => y[1] - x[1]).slice(0, 6);
     });
     for (const [key, total] of culprits) log(`  info  long-frame script ${key}: ${ms(total)} in total`);
-    const exitDom = await page.evaluate(() => (window as unknown as { __bench: { exitDom: number[] } }).__bench.exitDom);
     log(`  info  popup exit to next buttons in the DOM p95 ${ms(percentile(exitDom, 95))} (median ${ms(percentile(exitDom, 50))})`);
-    const steps = await page.evaluate(
-      () =>
-        (window as unknown as { __bench: { exitSteps: { sent: number; answered: number; dom: number; total: number }[] } }).__bench
-          .exitSteps,
-    );
     const step = (key: 'sent' | 'answered' | 'dom' | 'total') => steps.map((x) => x[key]);
     // Cycles alternate: odd ones leave the success popup, even ones the fail popup.
     const byPopup = (odd: boolean) => exits.filter((_, i) => (i % 2 === 0) === odd);
@@ -587,6 +864,14 @@ async function main(): Promise<void> {
       `  info  exit steps (median / p95): request sent ${ms(percentile(step('sent'), 50))} / ${ms(percentile(step('sent'), 95))}, answered ${ms(percentile(step('answered'), 50))} / ${ms(percentile(step('answered'), 95))}, buttons in the DOM ${ms(percentile(step('dom'), 50))} / ${ms(percentile(step('dom'), 95))}, painted ${ms(percentile(step('total'), 50))} / ${ms(percentile(step('total'), 95))}`,
     );
     log(`  info  in-page fetch median ${ms(percentile(fetches, 50))}; exit median ${ms(percentile(exits, 50))}`);
+    const sizes = await page.evaluate(() =>
+      ['/game/info?', '/game/submitGame'].map(
+        (name) =>
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => r.name.includes(name)).pop()
+            ?.decodedBodySize ?? 0,
+      ),
+    );
+    log(`  info  answer sizes: the fetch's game/info ${sizes[0]} B, the exit's submitGame ${sizes[1]} B`);
     if (AB) {
       const line = (label: string, half: Half) =>
         `  A/B   ${label}: ${(Object.keys(half) as (keyof Half)[])
