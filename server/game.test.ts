@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Refusal } from './api/envelope';
 import { submitGame } from './game/quiz';
+import { MONEY_LEVELS, TASKS } from './game/rules';
 import type { Ctx } from './game/world';
 import { loadSettings } from './settings';
 import { type Answer, type Harness, seeded, startServer, type TestClient } from './test/harness';
@@ -52,6 +53,46 @@ describe('question cycle', () => {
       expect(next.data.userInfo).toMatchObject({ rightToday: 0, rightTimes: 5 });
     } finally {
       await short.close();
+    }
+  });
+
+  it('ends a day with more questions than the bank once the bank is used up, without a repeat', async () => {
+    const full = await startServer();
+    try {
+      const p = await full.client().register();
+      const size = full.app.bank.length;
+      expect(full.settings.dailyQuestions).toBeGreaterThan(size);
+      const seen = new Set<string>();
+      let info = (await p.call('gameInfo')).data.gameInfo;
+      while (info.hasNext === 1) {
+        const key = `${info.title}|${info.resourcesUrl}`;
+        expect(seen.has(key), `question ${info.num}: ${key}`).toBe(false);
+        seen.add(key);
+        const right = (info.answers as { type: number }[]).findIndex((a) => a.type === 1);
+        const res = await p.call('submitGame', { answerNum: right, buttonNum: 1, num: info.num });
+        expect(res.code).toBe(0);
+        info = res.data.gameInfo;
+      }
+      expect(seen.size).toBe(size);
+      const done = await p.call('gameInfo');
+      expect(done.data.gameInfo).toMatchObject({ hasNext: 0, num: size + 1 });
+      expect(done.data.userInfo).toMatchObject({ gameNum: size, rightToday: size });
+      expect((await p.call('submitGame', { answerNum: 0, buttonNum: 1 })).code).toBe(1);
+    } finally {
+      await full.close();
+    }
+  });
+
+  it('shows bullet comments of different players, each with one avatar', async () => {
+    const avatarOf = new Map<string, string>();
+    for (let i = 0; i < 10; i++) {
+      const list = (await c.call('gameInfo')).data.bulletList as { nike: string; img_url: string }[];
+      expect(new Set(list.map((b) => b.nike)).size).toBe(list.length);
+      for (const { nike, img_url } of list) {
+        expect(img_url).not.toBe('');
+        expect(avatarOf.get(nike) ?? img_url, nike).toBe(img_url);
+        avatarOf.set(nike, img_url);
+      }
     }
   });
 
@@ -240,7 +281,7 @@ describe('red envelopes', () => {
 
 describe('tasks', () => {
   it('pays a finished task once and then leaves it off the list', async () => {
-    expect((await c.call('submitTask', { id: 1 })).code).toBe(1);
+    expect(await c.call('submitTask', { id: 1 })).toMatchObject({ code: 1, msg: '还需答对5题即可领取' });
     await answerRight(5);
     expect((await c.call('gameInfo')).data.userInfo.successTask).toBe(1);
     const before = await money();
@@ -252,6 +293,27 @@ describe('tasks', () => {
     expect(list.data.taskList.map((t: { id: number }) => t.id)).not.toContain(1);
     expect(list.data.userInfo.successTask).toBe(0);
     expect((await c.call('submitTask', { id: 999 })).code).toBe(1);
+  });
+});
+
+describe('task texts', () => {
+  // A text that promises a withdrawal must hold for the level it names.
+  const promising = TASKS.filter((t) => /可提现\d+元/.test(t.desc)).map((t) => [t.id, t] as const);
+
+  it.each(promising)('task %i keeps its withdrawal promise', (_id, task) => {
+    const form = /^达成(?:且连续签到(\d+)天)?(?:即)?可提现(\d+)元$/.exec(task.desc);
+    expect(form, task.desc).not.toBeNull();
+    const days = Number(form![1] ?? 0);
+    const level = MONEY_LEVELS.find((l) => l.money === Number(form![2]) * 100);
+    expect(level, task.desc).toBeDefined();
+    expect(level!.rightNum).toBeLessThanOrEqual(task.target);
+    expect(level!.days).toBe(days);
+  });
+
+  it('flags exactly the tasks that promise a withdrawal', async () => {
+    expect(promising.length).toBeGreaterThan(0);
+    const list = (await c.call('taskList')).data.taskList as { id: number; txFlag: number }[];
+    expect(list.filter((t) => t.txFlag === 1).map((t) => t.id)).toEqual(promising.map(([id]) => id));
   });
 });
 

@@ -14,6 +14,7 @@ import {
   SIGN_AMOUNTS,
   TASKS,
   TIERS,
+  WITHDRAWAL_TASK_TEXT,
 } from './rules';
 import { type Ctx, claimedTasks, credit, drawnTiers, getUser, luckSeconds, signStreak, userInfoJson } from './world';
 
@@ -67,7 +68,7 @@ export function taskList(ctx: Ctx, userId: number): Json {
       desc: t.desc,
       target: t.target,
       money: yuan(t.money),
-      txFlag: t.desc.startsWith('达成即可提现') ? 1 : 0,
+      txFlag: WITHDRAWAL_TASK_TEXT.test(t.desc) ? 1 : 0,
     })),
   };
 }
@@ -77,7 +78,7 @@ export function submitTask(ctx: Ctx, userId: number, taskId: number): Json {
   if (!task) refuse('任务不存在');
   return writeTransaction(ctx.db, () => {
     const user = getUser(ctx, userId);
-    if (user.right_times < task.target) refuse(`还差${task.target - user.right_times}道题即可领取`);
+    if (user.right_times < task.target) refuse(`还需答对${task.target - user.right_times}题即可领取`);
     const claim = prep(ctx.db, 'INSERT OR IGNORE INTO task_claims (user_id, task_id, created_at) VALUES (?, ?, ?)').run(
       userId,
       taskId,

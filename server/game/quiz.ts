@@ -45,9 +45,14 @@ function questionOrder(ctx: Ctx, userId: number): number[] {
   );
 }
 
+// A day ends before the order wraps around, so no question comes twice in one day.
+function dailyLimit(ctx: Ctx): number {
+  return Math.min(ctx.settings.dailyQuestions, ctx.bank.length);
+}
+
 /** The user's current question, chosen and remembered on first sight. */
 function currentQuestion(ctx: Ctx, user: UserRow): Question | null {
-  if (ctx.bank.length === 0 || user.game_today >= ctx.settings.dailyQuestions) return null;
+  if (user.game_today >= dailyLimit(ctx)) return null;
   const known = user.q_id === null ? undefined : ctx.bank.find((q) => q.id === user.q_id);
   if (known) return known;
   const order = questionOrder(ctx, user.id);
@@ -74,15 +79,19 @@ function gameInfoJson(ctx: Ctx, user: UserRow, q: Question | null) {
 
 const imgAudio = (ctx: Ctx) => (ctx.media.hasImgAudio ? mediaUrl(ctx, 'audio/img_question.mp3') : '');
 
+// Twenty different players, each always shown with the same face.
 function bulletList(ctx: Ctx) {
-  return Array.from({ length: 20 }, () => {
-    const avatars = ctx.media.avatars;
-    return {
-      nike: NICKNAMES[randomInt(0, NICKNAMES.length - 1, ctx.random)]!,
-      img_url: avatars.length > 0 ? mediaUrl(ctx, avatars[randomInt(0, avatars.length - 1, ctx.random)]!) : '',
+  const avatars = ctx.media.avatars;
+  return shuffled(
+    NICKNAMES.map((nike, i) => ({ nike, avatar: avatars.length > 0 ? avatars[i % avatars.length]! : undefined })),
+    ctx.random,
+  )
+    .slice(0, 20)
+    .map(({ nike, avatar }) => ({
+      nike,
+      img_url: avatar ? mediaUrl(ctx, avatar) : '',
       money: yuan(BULLET_AMOUNTS[randomInt(0, BULLET_AMOUNTS.length - 1, ctx.random)]!),
-    };
-  });
+    }));
 }
 
 export function gameInfo(ctx: Ctx, userId: number): Json {

@@ -72,6 +72,9 @@ export interface TaskDef {
   desc: string;
 }
 
+/** A task text that promises a withdrawal level: "达成…可提现N元". */
+export const WITHDRAWAL_TASK_TEXT = /^达成.*可提现(\d+)元$/;
+
 export const TASKS: readonly TaskDef[] = [
   { id: 1, target: 5, money: 20, desc: '新手任务，轻松领取' },
   { id: 2, target: 10, money: 30, desc: '答对10题解锁提现机会' },
@@ -80,9 +83,9 @@ export const TASKS: readonly TaskDef[] = [
   { id: 5, target: 50, money: 60, desc: '' },
   { id: 6, target: 60, money: 80, desc: '答得越多，奖励越多' },
   { id: 7, target: 100, money: 100, desc: '' },
-  { id: 8, target: 150, money: 120, desc: '达成即可提现5元' },
+  { id: 8, target: 150, money: 120, desc: '达成且连续签到2天可提现5元' },
   { id: 9, target: 200, money: 150, desc: '' },
-  { id: 10, target: 300, money: 200, desc: '达成即可提现10元' },
+  { id: 10, target: 300, money: 200, desc: '达成且连续签到3天可提现10元' },
   { id: 11, target: 500, money: 300, desc: '' },
   { id: 12, target: 800, money: 500, desc: '答题达人的专属奖励' },
 ];

@@ -367,8 +367,9 @@ const clock = (d: Doc, h: number, m: number): string => {
   }
   const ha = ((h % 12) + m / 60) * 30;
   const ma = m * 6;
-  const [hx, hy] = polar(cx, cy, 48, ha);
-  const [mx, my] = polar(cx, cy, 72, ma);
+  // The hands stop short of the numbers (at r - 32) so neither runs into the 12 or the 6.
+  const [hx, hy] = polar(cx, cy, 40, ha);
+  const [mx, my] = polar(cx, cy, 58, ma);
   g.push(path(`M${cx},${cy}L${hx},${hy}`, { stroke: '#3A2A1E', 'stroke-width': 10, 'stroke-linecap': 'round' }));
   g.push(path(`M${cx},${cy}L${mx},${my}`, { stroke: '#E94715', 'stroke-width': 6, 'stroke-linecap': 'round' }));
   g.push(circle(cx, cy, 8, { fill: '#3A2A1E' }));
@@ -598,7 +599,8 @@ const build = (): Question[] => {
       pick(ANIMALS, i, i % 2 ? 3 : 2).map(([, n]) => n),
       (d) => {
         backdrop(d, '#EAF7FF', '#CFEAFF');
-        d.add(critter(d, k, W / 2, 140, 92));
+        // The rabbit's tall ears would leave the top edge at the others' size.
+        d.add(k === 'rabbit' ? critter(d, k, W / 2, 148, 80) : critter(d, k, W / 2, 140, 92));
       },
     );
   });
