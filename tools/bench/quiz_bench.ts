@@ -226,9 +226,11 @@ const instrument = (entry: string) => `(() => {
       const ev = { name: type, ts: e.timeStamp, begin: performance.now(), tap };
       tap.events.push(ev);
       timed.set(e, ev);
-      if (!e.bubbles && e.target && e.target.addEventListener) e.target.addEventListener(type, done, { once: true });
-    }, true);
-    window.addEventListener(type, done);
+      if (!e.bubbles && e.target && e.target.addEventListener) e.target.addEventListener(type, done, { once: true, passive: true });
+    }, { capture: true, passive: true });
+    // Passive: a touch listener that may cancel makes the browser wait for the page before it turns the
+    // lift into a click, which the app without these listeners never pays.
+    window.addEventListener(type, done, { passive: true });
   }
 
   const observe = (type, into, opts) => {
@@ -253,10 +255,12 @@ const instrument = (entry: string) => `(() => {
         if (!(e.target instanceof Element) || !e.target.closest('[data-testid="rp-slot"]')) return;
         window.removeEventListener('click', onClick, true);
         console.timeStamp('exit-start');
-        // The same clock as Event Timing's start of a tap, from the touch on.
+        // The same clock as Event Timing's start of a tap, from the finger's lift on: the time the finger
+        // rests on the glass is the user's (a synthetic tap spends it waiting for the page to take the touch).
         const tap = b.current;
+        const lift = tap && tap.exit ? tap.events.find((x) => x.name === 'touchend' || x.name === 'pointerup') : undefined;
         let t0 = e.timeStamp;
-        if (tap && tap.exit && tap.start <= e.timeStamp) t0 = tap.start;
+        if (lift && lift.ts <= e.timeStamp) t0 = lift.ts;
         else b.untimedExits++;
         const observer = new MutationObserver(() => {
           const now = answers.querySelector('[data-testid="answer-0"]');
@@ -383,6 +387,8 @@ interface TapFigures {
   latency: number | null;
   /** The handlers of all its events, summed. */
   handlers: number;
+  /** The handlers of each of its events. */
+  byEvent: Record<string, number>;
   /** Largest gap between an event's handler time and its Event Timing processing, and the events compared. */
   gap: number;
   compared: number;
@@ -404,8 +410,10 @@ function tapFigures(page: Page, indices: readonly number[]): Promise<TapFigures[
         let handlers = 0;
         let gap = 0;
         let compared = 0;
+        const byEvent: Record<string, number> = {};
         for (const ev of tap.events) {
           handlers += ev.processing ?? 0;
+          byEvent[ev.name] = (byEvent[ev.name] ?? 0) + (ev.processing ?? 0);
           const entry = byName.get(ev.name)?.find((e) => Math.abs(e.startTime - ev.ts) < 1);
           if (entry) {
             compared++;
@@ -415,7 +423,7 @@ function tapFigures(page: Page, indices: readonly number[]): Promise<TapFigures[
           if (entry) latency = latency === null ? null : Math.max(latency, entry.duration);
           else if ((ev.painted ?? 0) >= 24) latency = null;
         }
-        return { latency, handlers, gap, compared };
+        return { latency, handlers, byEvent, gap, compared };
       });
     },
     [indices, LATENCY_EVENTS] as const,
@@ -742,6 +750,8 @@ async function main(): Promise<void> {
     const noop: number[] = [];
     const taps: number[] = [];
     const processing: number[] = [];
+    const noopProcessing: number[] = [];
+    const byEvent = new Map<string, number[]>();
     const unmatched: string[] = [];
     let compared = 0;
     let gap = 0;
@@ -753,11 +763,14 @@ async function main(): Promise<void> {
         unmatched.push(`${t.kind} ${t.cycle}`);
         return;
       }
-      if (t.kind === 'noop') (t.on ? withCss.noop : noop).push(f.latency);
-      else if (t.on) withCss.taps.push(f.latency);
+      if (t.kind === 'noop') {
+        (t.on ? withCss.noop : noop).push(f.latency);
+        if (!t.on) noopProcessing.push(f.handlers);
+      } else if (t.on) withCss.taps.push(f.latency);
       else {
         taps.push(f.latency);
         processing.push(f.handlers);
+        for (const [name, time] of Object.entries(f.byEvent)) byEvent.set(name, [...(byEvent.get(name) ?? []), time]);
       }
     });
 
@@ -826,6 +839,10 @@ async function main(): Promise<void> {
     const untimed = await page.evaluate(() => (window as unknown as BenchWindow).__bench.untimedExits);
     if (untimed > 0) log(`  info  exits timed from their click, their touch not found: ${untimed}`);
     log(`  info  handler time vs Event Timing processing: largest gap ${ms(gap)} over ${compared} events with an entry`);
+    const perEvent = [...byEvent].map(([name, times]) => `${name} ${ms(percentile(times, 50))} / ${ms(percentile(times, 95))}`);
+    log(
+      `  info  answer tap handlers by event (median / p95): ${perEvent.join(', ')}; a no-op tap's, summed: p95 ${ms(percentile(noopProcessing, 95))}`,
+    );
     log(`  info  during ${noop.length + withCss.noop.length} no-op taps: ${noopLong[0]} long tasks, ${noopLong[1]} long animation frames`);
     const [events, clicks] = await page.evaluate(() => {
       const b = (window as unknown as BenchWindow).__bench;
