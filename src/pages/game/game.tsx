@@ -1,6 +1,6 @@
 // The quiz tab: draws _GameState and forwards taps to it.
 import { Component, type ComponentChildren } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { Configs } from '../../configs';
 import { holdPictures } from '../../helper/pictures';
 import { cu } from '../../helper/screen';
@@ -176,11 +176,7 @@ export function Game({ visible }: GameProps) {
                 testId="entry-withdraw"
                 onTap={() => state.openWithdraw()}
               />
-              <div class="game__answers" data-testid="answers" data-count={state.answers.length}>
-                {state.answers.map((answer, i) => (
-                  <AnswerButton key={i} state={state} answer={answer} index={i} round={state.answersEpoch % 2 === 0 ? 'a' : 'b'} />
-                ))}
-              </div>
+              <Answers state={state} />
               <BobbingEntry
                 kind="qd"
                 image="assets/images/img_qd.png"
@@ -219,6 +215,25 @@ function BobbingEntry(props: { kind: 'tx' | 'qd'; image: string; label: string; 
         </Pressable>
       </div>
     </Static>
+  );
+}
+
+/** The options: a press or a judgement draws only them, not the page around them. */
+function Answers({ state }: { state: _GameState }) {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  const drawn = state.answersVersion;
+  useEffect(() => {
+    const off = state.subscribeAnswers(() => bump(undefined));
+    // A press between this render and the subscription would otherwise wait for the next one.
+    if (state.answersVersion !== drawn) bump(undefined);
+    return off;
+  }, [state]);
+  return (
+    <div class="game__answers" data-testid="answers" data-count={state.answers.length}>
+      {state.answers.map((answer, i) => (
+        <AnswerButton key={i} state={state} answer={answer} index={i} round={state.answersEpoch % 2 === 0 ? 'a' : 'b'} />
+      ))}
+    </div>
   );
 }
 

@@ -189,6 +189,9 @@ export class _GameState extends ScreenState {
   answers: Answer[] = [];
   /** Bumped whenever a new question's options are shown, so their buttons slide in again. */
   answersEpoch = 0;
+  /** Counts changes of the options alone (a press, a judgement), which only their own view draws. */
+  answersVersion = 0;
+  private answerViews = new Set<() => void>();
   selectedIndex = -1;
   /** performance.now() from which a tap on an option answers (see ANSWER_GUARD_MS). */
   private answersOpenAt = 0;
@@ -487,13 +490,26 @@ export class _GameState extends ScreenState {
     this.answersOpenAt = performance.now() + ANSWER_GUARD_MS;
   }
 
+  /** The options' own view re-renders on a change of the options alone; the page's renders draw them too. */
+  subscribeAnswers(listener: () => void): () => void {
+    this.answerViews.add(listener);
+    return () => this.answerViews.delete(listener);
+  }
+
+  /** A press or a judgement: the rest of the page stays as it is, and its render would cost the tap. */
+  private answersChanged(): void {
+    if (this.disposed) return;
+    this.answersVersion++;
+    for (const listener of this.answerViews) listener();
+  }
+
   /** Press feedback of an answer button. */
   doTap(state: 'down' | 'up', index: number): void {
     if (this.selectedIndex !== -1) return;
     const next = this.answers.map((a, i) => styled(a, state === 'down' && i === index ? BTN_PRESSED : BTN_NORMAL));
     if (next.every((a, i) => a === this.answers[i])) return;
     this.answers = next;
-    this.changed();
+    this.answersChanged();
   }
 
   /** Judges the tapped option on the device and opens the result popup. */
@@ -507,7 +523,7 @@ export class _GameState extends ScreenState {
       ? this.answers.map((a, i) => (i === index ? styled(a, BTN_RIGHT, TEXT_WHITE) : a.bgImg === BTN_PRESSED ? styled(a, BTN_NORMAL) : a))
       : this.answers.map((a) => styled(a, a.type === 1 ? BTN_RIGHT : BTN_WRONG, TEXT_WHITE));
     this.selectedIndex = index;
-    this.changed();
+    this.answersChanged();
     this.after(500, () => this.doAudioPause());
     // The tap paints its answer first; the popup, the sound and the log follow right after that frame.
     const { gameInfo } = this;
