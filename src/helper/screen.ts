@@ -3,8 +3,8 @@
 
 export const DESIGN_WIDTH = 750;
 export const DESIGN_HEIGHT = 1334;
-// The tallest thing that must fit without scrolling: a result popup down to its last exit, with its banner.
-const TALLEST_POPUP = 1070;
+// The tallest thing that must fit without scrolling: the success popup down to its last exit, with its banner.
+const TALLEST_POPUP = 1076;
 
 type Listener = () => void;
 

@@ -468,7 +468,7 @@ function inPageFetch(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as BenchWindow).__fetchBaseline());
 }
 
-/** Long animation frames from the answer tap's first paint up to the exit's touch: the popup's own. */
+/** Long animation frames from the answer tap's first paint up to the exit tap's lift: the popup's own. */
 function popupFrameCount(page: Page, tapIndex: number, exitStart: number): Promise<{ from: number; count: number }> {
   return page.evaluate(
     ([i, end]) => {

@@ -1153,6 +1153,20 @@ describe('a new day', () => {
     expect(bgmPlayer()?.playing).toBe(false);
   });
 
+  it('music whose load failed is loaded again by the next play, as most plays come without a fetch', async () => {
+    await startedGame({ holdAudio: true });
+    bgmPlayer()?.finishLoad(null);
+    await settle();
+    // The return to the app: no question fetch comes with it.
+    eventBus.post(new CtrlHomeAudio(true));
+    await settle();
+    expect(backend.requests('gameInfo')).toHaveLength(1);
+    expect(bgmPlayer()?.methods.filter((m) => m === 'setUrl')).toEqual(['setUrl', 'setUrl']);
+    bgmPlayer()?.finishLoad();
+    await settle();
+    expect(bgmPlayer()?.playing).toBe(true);
+  });
+
   it.each([
     ['plays on instead of starting over', 1000, ['setUrl']],
     ['whose first load failed is loaded again', null, ['setUrl', 'setUrl']],

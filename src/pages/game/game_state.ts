@@ -239,6 +239,7 @@ export class _GameState extends ScreenState {
   private inBackground = false;
   /** The background music's source, set once per address. */
   private bgmUrl: string | undefined;
+  private bgmFailed = false;
 
   constructor(options: GameStateOptions = {}) {
     super();
@@ -864,23 +865,24 @@ export class _GameState extends ScreenState {
 
   initBgmPlayer(url: string): void {
     // The same music again (a fetch of the question on a return) plays on rather than from its start.
-    if (this.bgmPlayer && this.bgmUrl === url) return;
+    if (this.bgmPlayer && this.bgmUrl === url && !this.bgmFailed) return;
     this.bgmPlayer ??= platform().audio.createPlayer();
     this.bgmUrl = url;
+    this.bgmFailed = false;
     const player = this.bgmPlayer;
     // Looping from the start, so a play refused before the first gesture is known to be music and waits for it.
     player.setLoop(true);
-    const forget = () => {
-      // A load that failed is tried again by the next fetch that names the same music.
-      if (this.bgmUrl === url) this.bgmUrl = undefined;
+    const failed = () => {
+      // Tried again by the next fetch that names it, or the next play (most questions come without it).
+      if (this.bgmUrl === url) this.bgmFailed = true;
     };
     player
       .setUrl(url)
       .then((duration) => {
-        if (duration === null) forget();
+        if (duration === null) failed();
         player.setVolume(0.5);
       })
-      .catch(forget);
+      .catch(failed);
   }
 
   /** A question without audio of its own must not replay the last one's. */
@@ -920,6 +922,7 @@ export class _GameState extends ScreenState {
   doAudioPlay(): void {
     // An answer or a splash that ends while the user is away must not play into the background.
     if (this.inBackground) return;
+    if (this.bgmFailed && this.bgmUrl) this.initBgmPlayer(this.bgmUrl);
     this.bgmPlayer?.play();
     this.questionPlayer?.play();
   }

@@ -183,9 +183,10 @@ function RewardedVideo({ seconds, rewardName, onRewarded, onClose }: VideoProps)
       const now = Date.now();
       // A video stops while the phone shows something else, as a player does. Only a gap between two
       // playing ticks counts, and at most a second of it: a hidden page's ticks come a minute apart and
-      // a frozen page's not at all, so the gap before the first tick back is time nobody watched.
+      // a frozen page's not at all, so the gap before the first tick back is time nobody watched
+      // (and a clock set back gives none).
       const playing = !paused.current && document.visibilityState !== 'hidden';
-      if (playing && wasPlaying) elapsed.current += Math.min(now - last, 1000);
+      if (playing && wasPlaying) elapsed.current += Math.max(0, Math.min(now - last, 1000));
       wasPlaying = playing;
       last = now;
       const remaining = Math.max(0, Math.ceil(seconds - elapsed.current / 1000));
