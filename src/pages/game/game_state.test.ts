@@ -1055,6 +1055,74 @@ describe('an answer judged on a page the phone discards', () => {
     expect(screens()).toEqual([NewUserGiftScreen]);
   });
 
+  it('a start behind its splash re-sends without the spinner, and a failure waits for the splash to end', async () => {
+    await startedGame();
+    await answer(1);
+    const stored = Object.fromEntries(fake.prefs.values);
+    state.dispose();
+    navigator.resetForTests();
+    Configs.resetForTests();
+    Configs.isSplashActive = true;
+    backend.reply('submitGame', new Error('offline'));
+    await startedGame({ prefs: stored });
+    expect(backend.requests('submitGame')).toHaveLength(1);
+    expect(fake.overlay.spinnerHistory).toEqual([]);
+    expect(screens()).toEqual([]);
+    Configs.isSplashActive = false;
+    eventBus.post(new CtrlHomeAudio(true));
+    await settle();
+    expect(screens()).toEqual([NextErrorScreen]);
+  });
+
+  /** One lock, exclusive, as the browser's lock manager grants it across the pages of an origin. */
+  function lockManager() {
+    const queue: { run: () => Promise<void>; done: () => void }[] = [];
+    let busy = false;
+    const next = () => {
+      const item = busy ? undefined : queue.shift();
+      if (!item) return;
+      busy = true;
+      void item.run().finally(() => {
+        busy = false;
+        item.done();
+        next();
+      });
+    };
+    return {
+      request(_name: string, options: { signal?: AbortSignal }, run: () => Promise<void>) {
+        return new Promise<void>((done, refuse) => {
+          const item = { run, done };
+          options.signal?.addEventListener('abort', () => {
+            const at = queue.indexOf(item);
+            if (at >= 0) queue.splice(at, 1);
+            if (at >= 0) refuse(new DOMException('aborted', 'AbortError'));
+          });
+          queue.push(item);
+          next();
+        });
+      },
+    };
+  }
+
+  it.each([
+    ['has gone, the new page sends its answer', true, 1],
+    ['is still open with its popup, the new page leaves the answer to it', false, 0],
+  ])('when the page that judged %s', async (_, gone, sent) => {
+    vi.stubGlobal('navigator', { ...globalThis.navigator, locks: lockManager() });
+    await startedGame();
+    await answer(1);
+    await settle();
+    const first = state;
+    const stored = Object.fromEntries(fake.prefs.values);
+    if (gone) first.dispose();
+    await startedGame({ prefs: stored });
+    await vi.advanceTimersByTimeAsync(1600);
+    expect(backend.requests('submitGame')).toHaveLength(sent);
+    if (!gone) expect([state.gameInfo.num, state.answersOpen]).toEqual([3, true]);
+    first.dispose();
+    vi.unstubAllGlobals();
+  });
+
   it('a question other than the stored one drops the record and is shown fresh', async () => {
     await startedGame();
     await answer(1);

@@ -21,6 +21,7 @@ import {
 } from '../../helper/event_bus';
 import { afterNextPaint } from '../../helper/frames';
 import { NOT_SHOWN, navigator } from '../../helper/navigator';
+import { holdLock, whenLockFree } from '../../helper/page_lock';
 import { nextQuestionSettled, TAP_GUARD_MS } from '../../helper/question_flow';
 import { type Cancelable, ScreenState } from '../../helper/state';
 import { AppVersionRespon } from '../../model/app_version_respon';
@@ -154,6 +155,8 @@ function sameQuestion(pending: PendingSubmission, gameInfo: GameInfo): boolean {
  * under the result popup (or before a retry) sends it from the next page instead of losing or re-arming it.
  */
 export const JUDGED_ANSWER_KEY = 'lumaq.judgedAnswer';
+/** How long a starting page waits for a page the phone has just let go of to give the record up. */
+const JUDGED_LOCK_WAIT_MS = 1500;
 
 function judgedRecord(pending: PendingSubmission): string {
   const { buttonNum, answerNum, silent, num, title, resourcesUrl } = pending;
@@ -240,6 +243,10 @@ export class _GameState extends ScreenState {
   /** The background music's source, set once per address. */
   private bgmUrl: string | undefined;
   private bgmFailed = false;
+  /** A start's re-send of a kept answer went while the splash showed. */
+  private resendBehindSplash = false;
+  /** Lets go of this page's claim on the kept answer. */
+  private releaseJudged: (() => void) | undefined;
 
   constructor(options: GameStateOptions = {}) {
     super();
@@ -276,6 +283,7 @@ export class _GameState extends ScreenState {
       }),
     );
     this.own(() => {
+      this.releaseJudged?.();
       this.removeToast?.();
       this.bgmPlayer?.dispose();
       this.questionPlayer?.dispose();
@@ -288,20 +296,29 @@ export class _GameState extends ScreenState {
   }
 
   private async restoreJudged(): Promise<void> {
-    let text: string | null;
-    try {
-      text = await platform().prefs.getString(JUDGED_ANSWER_KEY);
-    } catch {
-      return;
-    }
-    if (!text) return;
-    const judged = readJudgedRecord(text);
-    if (!judged) this.storeJudged(undefined);
-    else if (!this.disposed) this.pendingSubmission ??= judged;
+    // A record another open page of the app still owns (its popup up) is that page's to send.
+    await whenLockFree(JUDGED_ANSWER_KEY, JUDGED_LOCK_WAIT_MS, async () => {
+      let text: string | null;
+      try {
+        text = await platform().prefs.getString(JUDGED_ANSWER_KEY);
+      } catch {
+        return;
+      }
+      if (!text) return;
+      const judged = readJudgedRecord(text);
+      if (!judged) this.storeJudged(undefined);
+      else if (!this.disposed) this.pendingSubmission ??= judged;
+    });
   }
 
   /** Writes (or clears, with undefined) the judged answer's record; storage that fails only loses the record. */
   private storeJudged(judged: PendingSubmission | undefined): void {
+    if (judged) {
+      this.releaseJudged ??= holdLock(JUDGED_ANSWER_KEY);
+    } else {
+      this.releaseJudged?.();
+      this.releaseJudged = undefined;
+    }
     try {
       platform()
         .prefs.setString(JUDGED_ANSWER_KEY, judged ? judgedRecord(judged) : '')
@@ -365,7 +382,7 @@ export class _GameState extends ScreenState {
       // The user learns why (a phone clock far off, say), also when the gate opens again at once; behind the
       // splash nothing shows, as the gate it hands over to says so itself when its own request is refused.
       const msg = rawMsg(json);
-      if (msg && (pending || this.loaded || !this.splashShowing())) overlay.toast(msg);
+      if (msg && (this.loaded || !this.splashShowing())) overlay.toast(msg);
       // The gate is the only way to a new token (a wiped or revoked one is refused for good), so it opens
       // now, question on screen or not; the splash hands the refusal over to it when it ends. A lost
       // submission stays pending: the fetch after the agreement sends it if its question comes back.
@@ -390,13 +407,16 @@ export class _GameState extends ScreenState {
       // The same question back: the backend never got the answer, which goes now as it was meant to.
       // Shown fresh, it would let the user tap the option the fail popup has just shown as right.
       if (sameQuestion(pending, data.gameInfo)) {
-        // The judged question has no popup over it meanwhile: the spinner says the answer is on its way.
-        const resent = overlay.show();
         // On a start (an answer judged by a page the phone discarded) the rest of the fetch is still news.
         const first = !this.loaded;
         if (first) this.applySurroundings(data, data.userInfo);
+        // The judged question has no popup over it meanwhile: the spinner says the answer is on its way.
+        // Behind a start's splash nothing shows: a failure waits for its end, as a failed first fetch does.
+        this.resendBehindSplash = first && this.splashShowing();
+        const resent = this.resendBehindSplash ? undefined : overlay.show();
         void this.doSubmitGame(pending.buttonNum, pending.answerNum, pending.silent, pending).finally(() => {
-          overlay.dismiss(resent);
+          this.resendBehindSplash = false;
+          if (resent !== undefined) overlay.dismiss(resent);
           if (first && !this.disposed) this.runPendingColdStart();
         });
         return;
@@ -639,7 +659,8 @@ export class _GameState extends ScreenState {
     this.loadFailed = true;
     this.changed();
     nextQuestionSettled(false);
-    this._showNetError('gameSubmit');
+    // Still behind the start's splash, its end shows the failure (the cold start sees loadFailed).
+    if (!(this.resendBehindSplash && this.splashShowing())) this._showNetError('gameSubmit');
     this.onSubmissionBalance();
   }
 
