@@ -18,6 +18,16 @@ function applyScale(): void {
   const root = document.documentElement.style;
   root.setProperty('--u', `${screenUtil.scale}px`);
   root.setProperty('--canvas-width', `${screenUtil.width}px`);
+  // The turn-the-phone notice is for a phone on its side, not for a wide half of a split screen.
+  document.documentElement.toggleAttribute('data-turned', deviceTurned());
+}
+
+function deviceTurned(): boolean {
+  const type = screen.orientation?.type;
+  if (type) return type.startsWith('landscape');
+  // Older Safari: only the deprecated angle; where neither is known the window's shape decides.
+  const angle = (window as { orientation?: unknown }).orientation;
+  return typeof angle === 'number' ? Math.abs(angle) === 90 : true;
 }
 
 export function main(): void {
@@ -25,6 +35,7 @@ export function main(): void {
   document.title = Configs.get('APP_NAME');
   applyScale();
   window.addEventListener('resize', applyScale);
+  screen.orientation?.addEventListener?.('change', applyScale);
   // Best effort: a browser tab ignores the lock, an installed app honours the manifest.
   const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
   orientation?.lock?.('portrait-primary').catch(() => {});
