@@ -255,12 +255,13 @@ const instrument = (entry: string) => `(() => {
         if (!(e.target instanceof Element) || !e.target.closest('[data-testid="rp-slot"]')) return;
         window.removeEventListener('click', onClick, true);
         console.timeStamp('exit-start');
-        // The same clock as Event Timing's start of a tap, from the finger's lift on: the time the finger
-        // rests on the glass is the user's (a synthetic tap spends it waiting for the page to take the touch).
+        // From the finger's lift on: the time the finger rests on the glass is the user's. A synthetic
+        // tap's events all carry its touch's start as their timeStamp (and its hold is the page's answer
+        // to the touch), so the lift is the moment its first handler ran.
         const tap = b.current;
-        const lift = tap && tap.exit ? tap.events.find((x) => x.name === 'touchend' || x.name === 'pointerup') : undefined;
+        const lift = tap && tap.exit ? tap.events.find((x) => x.name === 'pointerup' || x.name === 'touchend') : undefined;
         let t0 = e.timeStamp;
-        if (lift && lift.ts <= e.timeStamp) t0 = lift.ts;
+        if (lift && lift.begin <= performance.now()) t0 = lift.begin;
         else b.untimedExits++;
         const observer = new MutationObserver(() => {
           const now = answers.querySelector('[data-testid="answer-0"]');
