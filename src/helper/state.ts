@@ -5,8 +5,26 @@ export interface Cancelable {
   cancel(): void;
 }
 
+/** Views waiting for a change: each subscription returns its own removal. */
+export class Listeners {
+  private set = new Set<() => void>();
+
+  add(listener: () => void): () => void {
+    this.set.add(listener);
+    return () => this.set.delete(listener);
+  }
+
+  notify(): void {
+    for (const listener of this.set) listener();
+  }
+
+  clear(): void {
+    this.set.clear();
+  }
+}
+
 export abstract class ScreenState {
-  private listeners = new Set<() => void>();
+  private listeners = new Listeners();
   private disposers = new Set<() => void>();
   private _disposed = false;
   private _version = 0;
@@ -22,15 +40,14 @@ export abstract class ScreenState {
 
   /** The view re-renders on every change. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   /** Ask the view to render again (the "rebuild" of the state). */
   protected changed(): void {
     if (this._disposed) return;
     this._version++;
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 
   /** Keeps a subscription, player or cleanup until dispose(). */

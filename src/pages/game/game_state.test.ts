@@ -975,11 +975,12 @@ describe('a submission lost on its way', () => {
 
 describe('an answer judged on a page the phone discards', () => {
   /** Drops the page as the phone does (no popup exit) and starts a new one on what it stored. */
-  async function reloaded(): Promise<void> {
+  async function reloaded(before?: () => void): Promise<void> {
     const stored = Object.fromEntries(fake.prefs.values);
     state.dispose();
     navigator.resetForTests();
     Configs.resetForTests();
+    before?.();
     await startedGame({ prefs: stored });
   }
 
@@ -1031,15 +1032,11 @@ describe('an answer judged on a page the phone discards', () => {
   it('a start that sends the stored answer still brings the music, the comments and the cold start', async () => {
     await startedGame();
     await answer(1);
-    const stored = Object.fromEntries(fake.prefs.values);
-    state.dispose();
-    navigator.resetForTests();
-    Configs.resetForTests();
     backend.reply('gameInfo', gameInfoAnswer({}, { giftStatus: 0 }));
     backend.reply('submitGame', submitAnswer({ giftStatus: 0 }));
     backend.hold('gameInfo');
     backend.hold('submitGame');
-    await startedGame({ prefs: stored });
+    await reloaded();
     // The splash closes before the fetch is back, as on a start after a stay away.
     eventBus.post(new CtrlHomeAudio(true));
     await settle();
@@ -1058,13 +1055,10 @@ describe('an answer judged on a page the phone discards', () => {
   it('a start behind its splash re-sends without the spinner, and a failure waits for the splash to end', async () => {
     await startedGame();
     await answer(1);
-    const stored = Object.fromEntries(fake.prefs.values);
-    state.dispose();
-    navigator.resetForTests();
-    Configs.resetForTests();
-    Configs.isSplashActive = true;
     backend.reply('submitGame', new Error('offline'));
-    await startedGame({ prefs: stored });
+    await reloaded(() => {
+      Configs.isSplashActive = true;
+    });
     expect(backend.requests('submitGame')).toHaveLength(1);
     expect(fake.overlay.spinnerHistory).toEqual([]);
     expect(screens()).toEqual([]);

@@ -23,7 +23,7 @@ import { afterNextPaint } from '../../helper/frames';
 import { NOT_SHOWN, navigator } from '../../helper/navigator';
 import { holdLock, whenLockFree } from '../../helper/page_lock';
 import { nextQuestionSettled, TAP_GUARD_MS } from '../../helper/question_flow';
-import { type Cancelable, ScreenState } from '../../helper/state';
+import { type Cancelable, Listeners, ScreenState } from '../../helper/state';
 import { AppVersionRespon } from '../../model/app_version_respon';
 import { GameNextRespon } from '../../model/game_next_respon';
 import { Answer, type BulletList, GameInfo, type GameRespData, GameResponse, HomeTxItem, UserInfo } from '../../model/game_response';
@@ -194,7 +194,7 @@ export class _GameState extends ScreenState {
   answersEpoch = 0;
   /** Counts changes of the options alone (a press, a judgement), which only their own view draws. */
   answersVersion = 0;
-  private answerViews = new Set<() => void>();
+  private answerViews = new Listeners();
   selectedIndex = -1;
   /** performance.now() from which a tap on an option answers (see ANSWER_GUARD_MS). */
   private answersOpenAt = 0;
@@ -513,15 +513,14 @@ export class _GameState extends ScreenState {
 
   /** The options' own view re-renders on a change of the options alone; the page's renders draw them too. */
   subscribeAnswers(listener: () => void): () => void {
-    this.answerViews.add(listener);
-    return () => this.answerViews.delete(listener);
+    return this.answerViews.add(listener);
   }
 
   /** A press or a judgement: the rest of the page stays as it is, and its render would cost the tap. */
   private answersChanged(): void {
     if (this.disposed) return;
     this.answersVersion++;
-    for (const listener of this.answerViews) listener();
+    this.answerViews.notify();
   }
 
   /** Press feedback of an answer button. */
