@@ -195,6 +195,7 @@ export class _GameState extends ScreenState {
   /** Counts changes of the options alone (a press, a judgement), which only their own view draws. */
   answersVersion = 0;
   private answerViews = new Listeners();
+  private answersDraw: Cancelable | undefined;
   selectedIndex = -1;
   /** performance.now() from which a tap on an option answers (see ANSWER_GUARD_MS). */
   private answersOpenAt = 0;
@@ -516,10 +517,24 @@ export class _GameState extends ScreenState {
     return this.answerViews.add(listener);
   }
 
-  /** A press or a judgement: the rest of the page stays as it is, and its render would cost the tap. */
+  /**
+   * A press or a judgement: the rest of the page stays as it is, and its render would cost the tap.
+   * The options are drawn as the frame begins, not in the tap's own handlers: input waits for those.
+   */
   private answersChanged(): void {
     if (this.disposed) return;
     this.answersVersion++;
+    this.answersDraw ??= this.beforeNextFrame(() => {
+      this.answersDraw = undefined;
+      this.answerViews.notify();
+    });
+  }
+
+  /** Draws a change of the options made in a frame's own callback now, not a frame late. */
+  private drawAnswersNow(): void {
+    if (!this.answersDraw) return;
+    this.answersDraw.cancel();
+    this.answersDraw = undefined;
     this.answerViews.notify();
   }
 
@@ -547,11 +562,9 @@ export class _GameState extends ScreenState {
     this.after(500, () => this.doAudioPause());
     // The tap paints its answer first; the popup, the sound and the log follow right after that frame.
     const { gameInfo } = this;
-    // As the popup's plain exit would send it, should the page go before the popup is left.
     const { num, title, resourcesUrl } = gameInfo;
-    this.storeJudged({ buttonNum: 1, answerNum: index, silent: false, num, title, resourcesUrl });
-    const userInfo = this.userInfoNow();
     this.afterPaint(() => {
+      const userInfo = this.userInfoNow();
       const popup = correct
         ? navigator.open(GameSuccessPopScreen, { userInfo, money: gameInfo.money ?? '0', num: gameInfo.num ?? 0 })
         : navigator.open(GameFailPopScreen, { userInfo });
@@ -562,8 +575,13 @@ export class _GameState extends ScreenState {
           void this.doSubmitGame(1, index, false);
         }
       });
-      // The sound and the log take a task of their own, so the popup's mount stays short.
+      // The sound, the log and the record take a task of their own, so the popup's mount stays short.
+      // The record is written before the popup takes its first tap (TAP_GUARD_MS).
       this.after(0, () => {
+        // As the popup's plain exit would send it, should the page go before the popup is left.
+        if (this.selectedIndex === index && !this.submitting) {
+          this.storeJudged({ buttonNum: 1, answerNum: index, silent: false, num, title, resourcesUrl });
+        }
         this.doAudioPause();
         this.initAudioPlayer(correct ? 1 : 2);
         platform().analytics.event('play_game', { channel: Configs.channel, answerSts: correct ? '正确' : '错误' });
@@ -610,13 +628,15 @@ export class _GameState extends ScreenState {
     // An answer not taken shows no video: what follows it (a fetch, a re-send) comes with its sound.
     const silentUntaken = silent && !silentIfTaken;
     const sent: PendingSubmission = { buttonNum, answerNum, silent: silentUntaken, num, title, resourcesUrl };
-    // The exit taken may pay otherwise than the plain one stored at the judgement (a doubling, a revive).
-    this.storeJudged(sent);
     // The number lets the backend refuse an answer to a question another page has already moved past.
     const body: ApiData = num !== undefined && Number.isSafeInteger(num) ? { answerNum, buttonNum, num } : { answerNum, buttonNum };
     let json: unknown;
     try {
-      json = responseJson(await new Api().post('submitGame', body));
+      const request = new Api().post('submitGame', body);
+      // Once the request is out: the exit taken may pay otherwise than the plain one stored at the
+      // judgement (a doubling, a revive).
+      this.storeJudged(sent);
+      json = responseJson(await request);
     } catch {
       this.submitting = false;
       if (!this.disposed) this.onSubmitFailed(sent);
@@ -644,7 +664,6 @@ export class _GameState extends ScreenState {
       }
       const data = GameNextRespon.fromJson(json)?.data;
       if (!data?.userInfo || !data.gameInfo || unanswerable(data.gameInfo)) throw new UnreadableAnswer();
-      this.storeJudged(undefined);
       this.applyNext(data.userInfo, data.gameInfo, data.txList, data.imgUseAudio, silent);
       return true;
     } catch {
@@ -692,8 +711,10 @@ export class _GameState extends ScreenState {
     this.selectedIndex = -1;
     this.changed();
     nextQuestionSettled();
-    // The new question paints first; the balance, the badge and the sound follow.
+    // The new question paints first; the balance, the badge, the sound and the record's end follow
+    // (a page gone meanwhile leaves the record of a question moved past, which the next start drops).
     this.afterPaint(() => {
+      if (this.selectedIndex === -1 && !this.pendingSubmission && !this.submitting) this.storeJudged(undefined);
       eventBus.post(new UpdateUserMoney(userInfo));
       this.pointQuestionPlayer(questionAudioOf(gameInfo, imgUseAudio));
       if (!Configs.isSplashActive && !silent) this.doAudioPlay();
@@ -816,6 +837,7 @@ export class _GameState extends ScreenState {
     this.pendingRelease = this.beforeNextFrame(() => {
       this.pendingRelease = undefined;
       this.doTap('up', index);
+      this.drawAnswersNow();
     });
   }
 
