@@ -56,15 +56,38 @@ function keepForOffline(): void {
   // After the first screen: the worker's install fetches the shell again.
   window.addEventListener('load', () => {
     const workers = window.navigator.serviceWorker;
+    // A worker is told each file once: at a first install both `ready` and the take-over name the same one.
+    const told = new WeakMap<ServiceWorker, Set<string>>();
+    const keep = (worker: ServiceWorker | null | undefined, names: string[]) => {
+      if (!worker) return;
+      const known = told.get(worker) ?? new Set<string>();
+      told.set(worker, known);
+      const fresh = names.filter((name) => !known.has(name));
+      for (const name of fresh) known.add(name);
+      if (fresh.length > 0) worker.postMessage({ keep: fresh });
+    };
+    const loaded = () => performance.getEntriesByType('resource').map((entry) => entry.name);
+    let active: ServiceWorker | null = null;
     // What this page fetched before the worker was there: pictures and sounds of the first screens.
-    const keepWhatLoaded = (worker: ServiceWorker | null | undefined) =>
-      worker?.postMessage({ keep: performance.getEntriesByType('resource').map((entry) => entry.name) });
+    // On a slow link some are still on their way when it takes over, and nothing fetches them again.
+    if (typeof PerformanceObserver === 'function') {
+      new PerformanceObserver((list) => {
+        const unkept = list.getEntries().filter((entry) => (entry as PerformanceResourceTiming).workerStart === 0);
+        keep(
+          workers.controller ?? active,
+          unkept.map((entry) => entry.name),
+        );
+      }).observe({ type: 'resource' });
+    }
     // A new build's worker takes over with a cache of its own, without those pictures.
-    workers.addEventListener('controllerchange', () => keepWhatLoaded(workers.controller));
+    workers.addEventListener('controllerchange', () => keep(workers.controller, loaded()));
     workers
       .register('/sw.js')
       .then(() => workers.ready)
-      .then((registration) => keepWhatLoaded(registration.active))
+      .then((registration) => {
+        active = registration.active;
+        keep(active, loaded());
+      })
       .catch((error) => console.debug('offline shell unavailable', error));
   });
 }
