@@ -9,6 +9,8 @@ export function holdPictures(sources: readonly string[]): void {
   for (const src of sources) {
     if (held.has(src)) continue;
     const img = new Image();
+    // Needed at the next tap: on a thin link they go ahead of the decorations requested with them.
+    (img as HTMLImageElement & { fetchPriority?: string }).fetchPriority = 'high';
     img.src = src;
     img.decode?.().catch(() => {});
     held.set(src, img);

@@ -54,6 +54,24 @@ describe('agreement gate view', () => {
     expect(navigator.top()?.props).toEqual({ type: '2' });
   });
 
+  it('draws its accept button before the picture is in, and keeps that drawing if the picture fails', async () => {
+    for (const outcome of ['load', 'error'] as const) {
+      const { container, unmount } = await showGate();
+      const button = container.querySelector<HTMLElement>('.app-rule-agree');
+      const img = button?.querySelector('img');
+      expect(img?.getAttribute('fetchpriority')).toBe('high');
+      expect(button?.querySelector('.app-rule-agree__label')?.textContent).toBe('同意并继续');
+      expect(button?.classList.contains('app-rule-agree--art')).toBe(false);
+      act(() => {
+        if (outcome === 'load') fireEvent.load(img!);
+        else fireEvent.error(img!);
+      });
+      expect([button?.classList.contains('app-rule-agree--art'), img?.hidden]).toEqual(outcome === 'load' ? [true, false] : [false, true]);
+      unmount();
+      navigator.resetForTests();
+    }
+  });
+
   it('refuses the system back action and closes on accept', async () => {
     const { container, getByRole } = await showGate();
     navigator.systemBack();

@@ -1,6 +1,6 @@
 // The agreement gate: two paragraphs with links to the two texts, accept or refuse.
 
-import { useEffect } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { useRoute } from '../../helper/route_host';
 import { useScreenState } from '../../helper/use_state';
 import { _AppRuleState } from './app_rule_state';
@@ -21,6 +21,7 @@ export function AppRule() {
   const state = useScreenState(() => new _AppRuleState(route?.id ?? null));
   useEffect(() => state.start(), [state]);
   const name = state.appName;
+  const [art, setArt] = useState(false);
   const open = (type: '1' | '2') => state.goRuleDetail(type);
   return (
     <div class="app-rule" role="dialog" aria-modal="true" aria-label="服务协议和隐私政策">
@@ -34,8 +35,26 @@ export function AppRule() {
           以了解详细内容。如您同意，请点击“同意并继续”开始使用我们的服务。
         </div>
         <div class="app-rule-actions">
-          <button type="button" class="app-rule-agree tap-shrink" aria-label="同意并继续" onClick={() => void state.accept()}>
-            <img src="assets/images/btn_auth_agree.png" alt="同意并继续" draggable={false} />
+          <button
+            type="button"
+            class={`app-rule-agree tap-shrink${art ? ' app-rule-agree--art' : ''}`}
+            aria-label="同意并继续"
+            onClick={() => void state.accept()}
+          >
+            {/* Drawn until its picture is in: on a slow link the button would be an empty space. */}
+            <span class="app-rule-agree__label" aria-hidden="true">
+              同意并继续
+            </span>
+            <img
+              src="assets/images/btn_auth_agree.png"
+              alt="同意并继续"
+              draggable={false}
+              fetchpriority="high"
+              onLoad={() => setArt(true)}
+              onError={(e) => {
+                e.currentTarget.hidden = true;
+              }}
+            />
           </button>
           <button type="button" class="app-rule-refuse" onClick={() => state.refuse()}>
             不同意

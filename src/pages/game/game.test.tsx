@@ -92,17 +92,25 @@ describe('Game screen', () => {
     expect(screen.getByTestId('question-num').textContent).toBe('第 4 题');
   });
 
-  it('a picture that fails to load offers a retry', async () => {
+  it('a picture says it is coming until it is in, ahead of other pictures; one that fails offers a retry', async () => {
     await shown(gameInfoAnswer({}, {}, { levelType: 2, resourcesUrl: 'https://cdn.example/broken.png' }));
     const img = screen.getByAltText('题目图片');
     expect(img.getAttribute('src')).toBe('https://cdn.example/broken.png');
+    expect(img.getAttribute('fetchpriority')).toBe('high');
     expect(screen.queryByText('中国的首都是哪里？')).toBeNull();
+    const frame = screen.getByTestId('question');
+    expect(frame.classList.contains('is-loading')).toBe(true);
     act(() => {
       fireEvent.error(img);
     });
     const retry = await screen.findByText('图片加载失败，点击重试');
     fireEvent.click(retry);
-    await screen.findByAltText('题目图片');
+    const again = await screen.findByAltText('题目图片');
+    expect(screen.getByTestId('question').classList.contains('is-loading')).toBe(true);
+    act(() => {
+      fireEvent.load(again);
+    });
+    expect(screen.getByTestId('question').classList.contains('is-loading')).toBe(false);
   });
 
   it('sends the answer and shows the next question when the fail popup throws while drawing', async () => {

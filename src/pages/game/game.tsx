@@ -311,6 +311,7 @@ function QuestionView({ view }: { view: TitleView }) {
 
 function QuestionPicture({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
   const [attempt, setAttempt] = useState(0);
   if (!url || failed) {
     return (
@@ -334,9 +335,18 @@ function QuestionPicture({ url }: { url: string }) {
       </button>
     );
   }
+  // Until the picture is in, the frame says it is coming (on a slow link the options come first).
   return (
-    <div class="question question--picture" data-testid="question">
-      <img key={attempt} src={url} alt="题目图片" draggable={false} onError={() => setFailed(true)} />
+    <div class={`question question--picture${loaded ? '' : ' is-loading'}`} data-testid="question">
+      <img
+        key={attempt}
+        src={url}
+        alt="题目图片"
+        draggable={false}
+        fetchpriority="high"
+        onLoad={() => setLoaded(true)}
+        onError={() => setFailed(true)}
+      />
     </div>
   );
 }
