@@ -313,6 +313,22 @@ function QuestionPicture({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  const picture = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    const img = picture.current;
+    if (!img || loaded) return;
+    let live = true;
+    const done = () => {
+      if (live) setLoaded(true);
+    };
+    // No listener of its own: the frame hears that the picture is in from its decoding (its load event where
+    // there is none).
+    if (typeof img.decode === 'function') img.decode().then(done, () => {});
+    else img.onload = done;
+    return () => {
+      live = false;
+    };
+  }, [attempt, failed, loaded]);
   if (!url || failed) {
     return (
       <button
@@ -338,15 +354,7 @@ function QuestionPicture({ url }: { url: string }) {
   // Until the picture is in, the frame says it is coming (on a slow link the options come first).
   return (
     <div class={`question question--picture${loaded ? '' : ' is-loading'}`} data-testid="question">
-      <img
-        key={attempt}
-        src={url}
-        alt="题目图片"
-        draggable={false}
-        fetchpriority="high"
-        onLoad={() => setLoaded(true)}
-        onError={() => setFailed(true)}
-      />
+      <img key={attempt} src={url} alt="题目图片" draggable={false} ref={picture} fetchpriority="high" onError={() => setFailed(true)} />
     </div>
   );
 }
