@@ -25,12 +25,13 @@ export async function startServer(overrides: Partial<Settings> = {}, options: Ap
   const port = await app.listen();
   const origin = `http://127.0.0.1:${port}`;
   let n = 0;
+  const sent = new Set<string>();
   return {
     app,
     origin,
     settings,
     clock,
-    client: (uuid = `device-${++n}`) => new TestClient(origin, settings.signatureKey, uuid, clock),
+    client: (uuid = `device-${++n}`) => new TestClient(origin, settings.signatureKey, uuid, clock, sent),
     close: () => app.close(),
   };
 }
@@ -49,11 +50,16 @@ export class TestClient {
     readonly key: string,
     readonly uuid: string,
     readonly clock: Clock,
+    /** Pairs sent to this server: the test clock stands still, so a long run of requests would sooner or later draw a nonce twice. */
+    private readonly sent = new Set<string>(),
   ) {}
 
   signed(): Record<string, string> {
     const timestamp = String(this.clock.now);
-    const nonce = secureNonce();
+    let nonce = secureNonce();
+    // A phone's clock moves on between its requests; a repeated pair would be refused as a replay.
+    while (this.sent.has(`${timestamp} ${nonce}`)) nonce = secureNonce();
+    this.sent.add(`${timestamp} ${nonce}`);
     return { timestamp, nonce, signature: signature(timestamp, nonce, this.key) };
   }
 
