@@ -34,8 +34,8 @@ export async function whenLockFree(name: string, waitMs: number, fn: () => Promi
   const timer = setTimeout(() => abort.abort(), waitMs);
   let ran = false;
   try {
+    // Once granted, the signal no longer matters: the wait's timer is left to the finally.
     await locks.request(name, { signal: abort.signal }, async () => {
-      clearTimeout(timer);
       ran = true;
       await fn();
     });
