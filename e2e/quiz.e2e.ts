@@ -35,9 +35,16 @@ test('a day at the quiz', async ({ page }) => {
   const fail = page.locator('[data-screen="GameFailPop"]');
   await expect(fail).toBeVisible();
   await shot(page, 'wrong');
-  await fail.getByText('下一题，继续赚钱').click({ timeout: 10_000 });
+  // A finger's tap: the exit acts on the lift and its swallowed click sends nothing more.
+  const submissions: string[] = [];
+  const onRequest = (r: { url(): string }) => r.url().includes('submitGame') && submissions.push(r.url());
+  page.on('request', onRequest);
+  await fail.getByText('下一题，继续赚钱').tap({ timeout: 10_000 });
   await expect(fail).toHaveCount(0);
   await waitForQuestion(page);
+  await page.waitForTimeout(300);
+  page.off('request', onRequest);
+  expect(submissions).toHaveLength(1);
 
   // The doubling video: it plays once the answer it doubles is paid, the toast follows it.
   await tapAnswer(page, true);

@@ -138,6 +138,8 @@ interface Tap {
   /** performance.now() in the frame after its click: that frame's own tasks all began earlier. */
   paintRaf?: number;
   painted?: number;
+  /** Over without a click of its own (an exit that acted on the lift). */
+  closed?: boolean;
 }
 
 interface EventEntry {
@@ -215,7 +217,7 @@ const instrument = (entry: string) => `(() => {
     window.addEventListener(type, (e) => {
       const first = type === 'touchstart' || type === 'pointerdown';
       // A touch without a click (none seen for a second) leaves no tap open for the next one to join.
-      if (first && (!b.current || b.current.painted !== undefined || e.timeStamp - b.current.start > 1000)) {
+      if (first && (!b.current || b.current.painted !== undefined || b.current.closed || e.timeStamp - b.current.start > 1000)) {
         const target = e.target;
         b.current = { start: e.timeStamp, exit: !!(target && target.closest && target.closest('[data-testid="rp-slot"]')), events: [] };
         b.taps.push(b.current);
@@ -251,14 +253,18 @@ const instrument = (entry: string) => `(() => {
     // The buttons stay; a new question flips their round.
     const oldRound = old && old.getAttribute('data-in');
     window.__exitDone = new Promise((resolve, reject) => {
+      // The exit acts on the finger's lift; a click is a keyboard's (or one the lift did not take).
       const onClick = (e) => {
         if (!(e.target instanceof Element) || !e.target.closest('[data-testid="rp-slot"]')) return;
+        window.removeEventListener('pointerup', onClick, true);
         window.removeEventListener('click', onClick, true);
         console.timeStamp('exit-start');
         // From the finger's lift on: the time the finger rests on the glass is the user's. A synthetic
         // tap's events all carry its touch's start as their timeStamp (and its hold is the page's answer
         // to the touch), so the lift is the moment its first handler ran.
         const tap = b.current;
+        // Acting on the lift, the exit has no click to close its tap: the next touch is a new one.
+        if (tap) tap.closed = true;
         const lift = tap && tap.exit ? tap.events.find((x) => x.name === 'pointerup' || x.name === 'touchend') : undefined;
         let t0 = e.timeStamp;
         if (lift && lift.begin <= performance.now()) t0 = lift.begin;
@@ -290,6 +296,7 @@ const instrument = (entry: string) => `(() => {
         observer.observe(answers, { childList: true });
         if (old) observer.observe(old, { attributes: true, attributeFilter: ['data-in'] });
       };
+      window.addEventListener('pointerup', onClick, true);
       window.addEventListener('click', onClick, true);
     });
   };

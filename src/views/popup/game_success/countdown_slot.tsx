@@ -18,7 +18,7 @@ export function CountdownSlot({ state, text, onPress }: { state: _ResultPopState
         );
       })}
       <div class="rp-next-wrap" data-on={done} aria-hidden={!done}>
-        <Pressable class="rp-next" disabled={!done} onPress={onPress}>
+        <Pressable class="rp-next" disabled={!done} actOnLift onPress={onPress}>
           {text}
         </Pressable>
       </div>
