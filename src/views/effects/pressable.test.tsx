@@ -4,7 +4,7 @@ import { Pressable } from './pressable';
 
 afterEach(cleanup);
 
-/** A lift-acting button laid out at 100,100 … 200,140, with its taps counted. */
+/** A lift-acting button, with its taps counted. */
 function liftButton(disabled = false) {
   const onPress = vi.fn();
   render(
@@ -13,7 +13,6 @@ function liftButton(disabled = false) {
     </Pressable>,
   );
   const button = screen.getByRole('button');
-  button.getBoundingClientRect = () => new DOMRect(100, 100, 100, 40);
   return { button, onPress };
 }
 
@@ -24,7 +23,8 @@ describe('Pressable acting on the lift', () => {
     const { button, onPress } = liftButton();
     fireEvent.pointerDown(button, { ...touch, clientX: 150, clientY: 120 });
     expect(button.classList.contains('is-pressed')).toBe(true);
-    fireEvent.pointerUp(button, { ...touch, clientX: 150, clientY: 120 });
+    // A finger rolls a little as it lifts.
+    fireEvent.pointerUp(button, { ...touch, clientX: 157, clientY: 124 });
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(button.classList.contains('is-pressed')).toBe(false);
     expect(fireEvent.touchEnd(button)).toBe(false);
@@ -37,12 +37,12 @@ describe('Pressable acting on the lift', () => {
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
-  // Steps as "event x" at y 120; the button spans x 100 … 200.
+  // Steps as "event x" at y 120.
   it.each([
-    ['a finger slid off the button', ['down 150', 'up 260']],
+    ['a finger that moved on the glass', ['down 150', 'up 170']],
     ['a press the browser took back', ['down 150', 'cancel 150', 'up 150']],
     ['a lift with no press of its own', ['up 150']],
-  ] as const)('does not act on %s', (_, steps) => {
+  ] as const)('leaves %s to the click', (_, steps) => {
     const { button, onPress } = liftButton();
     for (const step of steps) {
       const [kind, x] = step.split(' ');
@@ -53,6 +53,8 @@ describe('Pressable acting on the lift', () => {
     }
     expect(onPress).not.toHaveBeenCalled();
     expect(fireEvent.touchEnd(button)).toBe(true);
+    fireEvent.click(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('still acts on a click with no press before it (keyboard, assistive technology), and never when disabled', () => {

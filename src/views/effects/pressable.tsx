@@ -27,18 +27,19 @@ export interface PressableProps {
 
 /** How long after a lift that acted its click may still come. */
 const LIFT_CLICK_MS = 1000;
-
-/** Whether the point is on the rectangle, give or take the slop a finger's tap allows. */
-function onRect(rect: DOMRect, x: number, y: number, slop = 8): boolean {
-  return x >= rect.left - slop && x <= rect.right + slop && y >= rect.top - slop && y <= rect.bottom + slop;
-}
+/**
+ * How far a finger may move between landing and lifting for its lift to act (about a
+ * browser's touch slop). One that moved further leaves it to the click, if one comes.
+ */
+const LIFT_SLOP_PX = 12;
 
 export function Pressable(props: PressableProps) {
   const { onPress, onPressStart, actOnLift, disabled, class: className, style, label, testId, children } = props;
   const ref = useRef<HTMLButtonElement>(null);
-  // The press being followed: its pointer and the button's place as it landed (the pressed
-  // look shrinks the button, and a touch keeps sending to it wherever it goes).
-  const press = useRef<{ id: number; rect: DOMRect } | null>(null);
+  // The press being followed: its pointer and where it landed (a touch keeps sending to the
+  // button wherever it goes). No geometry is read: a layout forced as the finger lands would
+  // lengthen that frame.
+  const press = useRef<{ id: number; x: number; y: number } | null>(null);
   const liftedAt = useRef(-Infinity);
   const release = () => ref.current?.classList.remove('is-pressed');
   const liftActedRecently = () => performance.now() - liftedAt.current < LIFT_CLICK_MS;
@@ -54,7 +55,7 @@ export function Pressable(props: PressableProps) {
       tabIndex={disabled ? -1 : undefined}
       onPointerDown={(e) => {
         if (disabled) return;
-        if (actOnLift && e.isPrimary && e.button === 0) press.current = { id: e.pointerId, rect: e.currentTarget.getBoundingClientRect() };
+        if (actOnLift && e.isPrimary && e.button === 0) press.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
         onPressStart?.();
         ref.current?.classList.add('is-pressed');
       }}
@@ -62,7 +63,8 @@ export function Pressable(props: PressableProps) {
         release();
         const pressed = press.current;
         press.current = null;
-        if (!pressed || pressed.id !== e.pointerId || disabled || !onRect(pressed.rect, e.clientX, e.clientY)) return;
+        if (!pressed || pressed.id !== e.pointerId || disabled) return;
+        if (Math.hypot(e.clientX - pressed.x, e.clientY - pressed.y) > LIFT_SLOP_PX) return;
         liftedAt.current = performance.now();
         onPress?.();
       }}
