@@ -254,10 +254,10 @@ const instrument = (entry: string) => `(() => {
     const oldRound = old && old.getAttribute('data-in');
     window.__exitDone = new Promise((resolve, reject) => {
       // The exit acts on the finger's lift; a click is a keyboard's (or one the lift did not take).
-      const onClick = (e) => {
+      const onExit = (e) => {
         if (!(e.target instanceof Element) || !e.target.closest('[data-testid="rp-slot"]')) return;
-        window.removeEventListener('pointerup', onClick, true);
-        window.removeEventListener('click', onClick, true);
+        window.removeEventListener('pointerup', onExit, true);
+        window.removeEventListener('click', onExit, true);
         console.timeStamp('exit-start');
         // From the finger's lift on: the time the finger rests on the glass is the user's. A synthetic
         // tap's events all carry its touch's start as their timeStamp (and its hold is the page's answer
@@ -296,8 +296,8 @@ const instrument = (entry: string) => `(() => {
         observer.observe(answers, { childList: true });
         if (old) observer.observe(old, { attributes: true, attributeFilter: ['data-in'] });
       };
-      window.addEventListener('pointerup', onClick, true);
-      window.addEventListener('click', onClick, true);
+      window.addEventListener('pointerup', onExit, true);
+      window.addEventListener('click', onExit, true);
     });
   };
 
