@@ -261,6 +261,20 @@ describe('fault switch', () => {
     expect(res.status).toBe(expected);
   });
 
+  it('takes faults from no other origin than ours (a foreign page posts plain text without a preflight)', async () => {
+    const post = (origin: string) =>
+      fetch(`${h.origin}/sim/faults`, {
+        method: 'POST',
+        headers: { Origin: origin, 'Content-Type': 'text/plain' },
+        body: '{"endpoint":"gameInfo","mode":"drop","uuid":"nobody"}',
+      });
+    const foreign = { Origin: 'https://elsewhere.example' };
+    expect((await post(foreign.Origin)).status).toBe(403);
+    expect((await fetch(`${h.origin}/sim/faults`, { method: 'DELETE', headers: foreign })).status).toBe(403);
+    expect((await post(h.origin)).status).toBe(200);
+    await fetch(`${h.origin}/sim/faults`, { method: 'DELETE' });
+  });
+
   it('is absent in the release environment', async () => {
     const release = await startServer({ env: 'release' });
     try {

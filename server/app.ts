@@ -301,6 +301,13 @@ export function createApp(settings: Settings, options: AppOptions = {}): App {
 
   async function handleSim(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const path = url.pathname;
+    // The fault switch changes every user's answers, and a foreign page's plain-text POST reaches it without a
+    // preflight: only our own origins, or callers that send none (tests, curl), may throw it.
+    const origin = header(req, 'origin');
+    if (path === '/sim/faults' && devMode && origin !== '' && !allowedOrigins.has(origin)) {
+      req.resume();
+      return sendJson(req, res, 403, { error: 'forbidden origin' });
+    }
     if (path === '/sim/faults' && devMode && req.method === 'DELETE') {
       faults.clear(url.searchParams.get('uuid') ?? undefined);
       return sendJson(req, res, 200, ok({}));
