@@ -1556,6 +1556,20 @@ describe('audio control', () => {
     expect([bgmPlayer()?.playing, q.playing]).toEqual([true, true]);
   });
 
+  it('a day without music still silences the question as the app leaves', async () => {
+    backend.reply('gameInfo', gameInfoAnswer({ bgmUseAudio: '' }));
+    await startedGame();
+    Configs.appIsColdStart = false;
+    const q = fake.audio.playersOf('https://cdn.example/q3.mp3')[0]!;
+    expect([bgmPlayer(), q.playing]).toEqual([undefined, true]);
+    eventBus.post(new CtrlHomeAudio(false));
+    await settle();
+    expect(q.playing).toBe(false);
+    eventBus.post(new CtrlHomeAudio(true));
+    await settle();
+    expect(q.playing).toBe(true);
+  });
+
   it('a resume while an answer is pending keeps the music off; one after a silent submission restarts it', async () => {
     await startedGame();
     Configs.appIsColdStart = false;

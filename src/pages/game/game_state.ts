@@ -1022,7 +1022,8 @@ export class _GameState extends ScreenState {
       return;
     }
     if (!play || this.selectedIndex >= 0 || Configs.currentTabIdx !== 0) {
-      if (this.bgmPlayer) this.doAudioPause();
+      // Whichever players exist: a day without music has the question's alone.
+      this.doAudioPause();
     } else {
       this.loopPlayers();
       if (!Configs.isSplashActive) this.doAudioPlay();
