@@ -86,7 +86,7 @@ describe('what a request carries', () => {
     fake.prefs.values.set('appToken', TOKEN);
     const response = await new Api().get('appVersionInfo', { plt: 'android', channel: 'a b&c', version: '1.0.0' });
 
-    expect(response).toEqual({ status: 200, data: { code: 0, msg: 'ok', data: {} } });
+    expect(response).toEqual({ status: 200, data: { code: 0, msg: 'ok', data: {} }, decoded: true });
     const [req] = seen;
     expect(req?.method).toBe('GET');
     expect(req?.url.split('?')[0]).toBe(`${API_PATH_PREFIX}user/appVersionInfo`);
@@ -207,6 +207,11 @@ describe('what comes back', () => {
     expect(response.data).toBe('{"code":1,"msg":"no"}');
     expect(responseJson(response)).toEqual({ code: 1, msg: 'no' });
     expect(() => responseJson({ status: 200, data: '<html>' })).toThrow();
+  });
+
+  it('takes a JSON body that is a string as that string, not as the answer written inside it', async () => {
+    handler = json('{"code":0,"msg":"ok"}');
+    expect(responseJson(await new Api().get('gameInfo'))).toBe('{"code":0,"msg":"ok"}');
   });
 
   it('follows a redirect', async () => {

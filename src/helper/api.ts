@@ -15,6 +15,8 @@ export interface ApiResponse {
   status: number;
   /** Decoded JSON when the server labels the body as JSON, the text otherwise. */
   data: unknown;
+  /** Set when `data` is the decoded JSON body: a JSON string stays a string, not an answer to parse again. */
+  decoded?: boolean;
 }
 
 export type ApiErrorKind = 'timeout' | 'status' | 'network' | 'body';
@@ -121,7 +123,7 @@ export class HttpClient {
       const mime = (res.headers.get('content-type') ?? '').split(';')[0]?.trim() ?? '';
       if (!JSON_TYPE.test(mime) || text.trim() === '') return { response: { status: res.status, data: text }, text };
       try {
-        return { response: { status: res.status, data: JSON.parse(text) as unknown }, text };
+        return { response: { status: res.status, data: JSON.parse(text) as unknown, decoded: true }, text };
       } catch (cause) {
         throw new ApiError('body', 'the JSON answer cannot be read', res.status, { cause });
       }
@@ -301,5 +303,5 @@ function withoutToken(value: unknown): unknown {
 
 /** The body as a JSON value (a text body is parsed); throws when it is not JSON. */
 export function responseJson(response: ApiResponse): unknown {
-  return typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
+  return !response.decoded && typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
 }
