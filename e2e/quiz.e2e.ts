@@ -35,11 +35,16 @@ test('a day at the quiz', async ({ page }) => {
   const fail = page.locator('[data-screen="GameFailPop"]');
   await expect(fail).toBeVisible();
   await shot(page, 'wrong');
-  // A finger's tap: the exit acts on the lift and its swallowed click sends nothing more.
+  // A finger's tap, a little under the small text (its touch area reaches below it): the exit acts
+  // on the lift and its swallowed click sends nothing more.
   const submissions: string[] = [];
   const onRequest = (r: { url(): string }) => r.url().includes('submitGame') && submissions.push(r.url());
   page.on('request', onRequest);
-  await fail.getByText('下一题，继续赚钱').tap({ timeout: 10_000 });
+  const exit = fail.getByText('下一题，继续赚钱');
+  await expect(exit).toBeVisible({ timeout: 10_000 });
+  const box = await exit.boundingBox();
+  if (!box) throw new Error('the exit is not on screen');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height + 14);
   await expect(fail).toHaveCount(0);
   await waitForQuestion(page);
   await page.waitForTimeout(300);
