@@ -294,6 +294,17 @@ describe('lifecycle', () => {
     expect(navigator.top()?.type).toBe(SplashPageScreen);
   });
 
+  it('counts the time away when the clock was set back meanwhile', async () => {
+    await startHome();
+    navigator.resetForTests();
+    fake.lifecycle.emit('paused');
+    vi.advanceTimersByTime(60_000);
+    // A network time sync on waking puts the wall clock back an hour.
+    vi.setSystemTime(Date.now() - 3_600_000);
+    fake.lifecycle.emit('resumed');
+    expect(navigator.top()?.type).toBe(SplashPageScreen);
+  });
+
   it('shows no splash over the agreement gate', async () => {
     await startHome({});
     fake.lifecycle.emit('paused');

@@ -1,6 +1,7 @@
 // State of the home shell: the start decision, the tabs and the badge, the back
 // key, the success sound and the reaction to the app going to the background.
 import { Configs } from '../configs';
+import { elapsedMs, type StartMark, startMark } from '../helper/elapsed';
 import {
   BtmTabChangeEvent,
   BtmTabChangeEvent2,
@@ -65,7 +66,8 @@ export class _MyHomePageState extends ScreenState {
   /** The three tab pages are mounted once this is true and never unmounted. */
   pagesCreated = false;
   readonly badgeCount = new Observable(0);
-  pauseTime: number | null = null;
+  /** When the app last went to the background (both clocks: one set back while away still counts the time). */
+  pauseTime: StartMark | null = null;
   lastBackPress: number | null = null;
   private successPlayer: AudioPlayer | null = null;
   /** The success sound's asset load, kept while it gave a duration. */
@@ -239,7 +241,7 @@ export class _MyHomePageState extends ScreenState {
         return;
       case 'paused':
         eventBus.post(new CtrlHomeAudio(false));
-        this.pauseTime = Date.now();
+        this.pauseTime = startMark();
         return;
       case 'resumed':
         this.onResumed();
@@ -248,7 +250,7 @@ export class _MyHomePageState extends ScreenState {
   }
 
   private onResumed(): void {
-    const away = this.pauseTime === null ? 0 : Date.now() - this.pauseTime;
+    const away = this.pauseTime === null ? 0 : elapsedMs(this.pauseTime);
     // No ad before the user has accepted the agreement, nor under an update dialog, which draws above every screen.
     const covered = navigator.isOpen(AppRuleScreen) || platform().updater.dialogShowing;
     if (this.pauseTime !== null && away > Configs.splashSplitTimer && Configs.appIsActive && !covered) {

@@ -1,6 +1,7 @@
 // The simulated ad network's screens: made-up adverts for made-up products.
 import { render } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { elapsedMs, startMark } from '../../helper/elapsed';
 import { mountSlot, takeBack, Z } from '../layer';
 import './sim.css';
 
@@ -42,9 +43,10 @@ function Splash({ reports }: { reports: SplashReports }) {
   const [left, setLeft] = useState(SPLASH_SECONDS);
   useEffect(() => {
     reports.onShow();
-    const started = Date.now();
+    // Both clocks: a clock set back while it shows (a time sync on waking) must not hold it up.
+    const started = startMark();
     const id = setInterval(() => {
-      const remaining = SPLASH_SECONDS - Math.floor((Date.now() - started) / 1000);
+      const remaining = SPLASH_SECONDS - Math.floor(elapsedMs(started) / 1000);
       if (remaining <= 0) {
         clearInterval(id);
         reports.onTimeOver();
