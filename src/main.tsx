@@ -5,7 +5,7 @@ import * as events from './helper/event_bus';
 import { navigator } from './helper/navigator';
 import { installSystemBack } from './helper/route_host';
 import { screenUtil } from './helper/screen';
-import { keepFocusOnTap } from './helper/tap_focus';
+import { keepFocusOnTap, noPictureMenus } from './helper/tap_focus';
 import { MyApp } from './main/my_app';
 import { installPlatform, platform } from './platform';
 import { createWebPlatform } from './platform/web';
@@ -41,6 +41,7 @@ export function main(): void {
   orientation?.lock?.('portrait-primary').catch(() => {});
   installSystemBack(window);
   keepFocusOnTap(document);
+  noPictureMenus(document);
   if (Configs.current === 'dev') {
     // Development builds expose the app's services to the browser journeys and the console.
     (window as unknown as { __lumaq: unknown }).__lumaq = { platform: platform(), eventBus: events.eventBus, events, navigator, Configs };
