@@ -37,6 +37,8 @@ export type LifecycleState = 'inactive' | 'paused' | 'resumed';
 
 export interface AppLifecycle {
   onChange(callback: (state: LifecycleState) => void): Subscription;
+  /** The app is on screen now (not in the background, not under an SDK's screen). */
+  readonly inForeground: boolean;
   /** Leaves the app (the second back press on the quiz tab). */
   exit(): void;
 }

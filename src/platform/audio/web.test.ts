@@ -149,6 +149,40 @@ describe('WebAudioPlayer', () => {
     expect(el.playing).toBe(true);
   });
 
+  it('plays a source that failed after it loaded again from the network', () => {
+    const { el, player } = make();
+    const load = vi.spyOn(el, 'load');
+    void player.setUrl('bgm.mp3');
+    el.metadata(24);
+    player.play();
+    expect(load).toHaveBeenCalledTimes(1);
+    // The stream is cut off mid-way: the element stops in error.
+    (el as unknown as { error: unknown }).error = { code: 2 };
+    el.pause();
+    player.play();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(el.playing).toBe(true);
+  });
+
+  it("the phone's media controls resume only what the app wants playing, and pause everything", () => {
+    const handlers = new Map<string, () => void>();
+    vi.stubGlobal('navigator', { mediaSession: { setActionHandler: (action: string, fn: () => void) => handlers.set(action, fn) } });
+    const music = make();
+    const answered = make();
+    void music.player.setUrl('bgm.mp3');
+    void answered.player.setUrl('q.mp3');
+    music.player.play();
+    answered.player.play();
+    answered.player.pause();
+    handlers.get('pause')!();
+    expect([music.el.playing, answered.el.playing]).toEqual([false, false]);
+    handlers.get('play')!();
+    expect([music.el.playing, answered.el.playing]).toEqual([true, false]);
+    music.player.dispose();
+    answered.player.dispose();
+    vi.unstubAllGlobals();
+  });
+
   it('clamps the volume, seeks in seconds and stops for good on dispose', async () => {
     const { el, player } = make();
     player.setVolume(1.7);

@@ -65,6 +65,38 @@ export function localCopy(path: string): Promise<string> {
   return entry;
 }
 
+/** Live players, for the phone's media controls. */
+const live = new Set<WebAudioPlayer>();
+let controlsClaimed = false;
+
+/**
+ * A phone shows media controls (notification, lock screen) for the looping music. Left to
+ * the browser, their play would start it wherever the user is (another tab, under a result
+ * popup, in the background) without the app knowing. Here play resumes only what the app
+ * wants playing, and pause pauses everything while the app's wish stands.
+ */
+function claimMediaControls(): void {
+  if (controlsClaimed || typeof navigator === 'undefined' || !navigator.mediaSession) return;
+  controlsClaimed = true;
+  const session = navigator.mediaSession;
+  try {
+    session.setActionHandler('play', () => {
+      for (const player of live) player.resumeFromControls();
+    });
+    session.setActionHandler('pause', () => {
+      for (const player of live) player.pauseFromControls();
+    });
+    if (typeof MediaMetadata === 'function') {
+      session.metadata = new MediaMetadata({
+        title: document.title,
+        artwork: [{ src: new URL('icons/icon-192.png', document.baseURI).href, sizes: '192x192', type: 'image/png' }],
+      });
+    }
+  } catch {
+    // An engine without one of the actions keeps its own.
+  }
+}
+
 export class WebAudioPlayer implements AudioPlayer {
   private readonly el: HTMLAudioElement;
   private wantPlay = false;
@@ -75,6 +107,8 @@ export class WebAudioPlayer implements AudioPlayer {
   constructor(element?: HTMLAudioElement) {
     this.el = element ?? new window.Audio();
     this.el.preload = 'auto';
+    live.add(this);
+    claimMediaControls();
     // A one-shot sound that has played is done: the next source set on the player waits for its own play().
     this.el.addEventListener('ended', () => {
       if (!this.el.loop) this.wantPlay = false;
@@ -146,7 +180,11 @@ export class WebAudioPlayer implements AudioPlayer {
     if (this.disposed) return;
     this.wantPlay = true;
     // Without a source the play waits for setUrl.
-    if (this.el.getAttribute('src')) this.start();
+    if (!this.el.getAttribute('src')) return;
+    // A source that failed after it loaded (a stream cut off mid-way) is fetched again: an
+    // element in error plays nothing, and the same source is never set on it again.
+    if (this.el.error) this.el.load();
+    this.start();
   }
 
   pause(): void {
@@ -159,6 +197,7 @@ export class WebAudioPlayer implements AudioPlayer {
     if (this.disposed) return;
     this.disposed = true;
     this.wantPlay = false;
+    live.delete(this);
     gate.forget(this);
     this.settleLoad?.(null);
     this.el.pause();
@@ -169,6 +208,16 @@ export class WebAudioPlayer implements AudioPlayer {
   /** The element is actually playing (not just asked to). */
   get isPlaying(): boolean {
     return !this.el.paused;
+  }
+
+  /** The media controls' play: only a sound the app wants playing. */
+  resumeFromControls(): void {
+    if (this.wantPlay && !this.disposed && this.el.paused && this.el.getAttribute('src')) this.start();
+  }
+
+  /** The media controls' pause: the app plays it again when it next asks. */
+  pauseFromControls(): void {
+    this.el.pause();
   }
 
   /** Called by the gesture gate. */

@@ -62,6 +62,11 @@ export class FakePermissions implements Permissions {
 export class FakeLifecycle implements AppLifecycle {
   exitCalls = 0;
   private listeners = new Set<(state: LifecycleState) => void>();
+  private last: LifecycleState = 'resumed';
+
+  get inForeground(): boolean {
+    return this.last === 'resumed';
+  }
 
   onChange(callback: (state: LifecycleState) => void): Subscription {
     this.listeners.add(callback);
@@ -78,6 +83,9 @@ export class FakeLifecycle implements AppLifecycle {
 
   /** Delivers the states to every observer, synchronously and in order. */
   emit(...states: LifecycleState[]): void {
-    for (const state of states) for (const listener of [...this.listeners]) listener(state);
+    for (const state of states) {
+      this.last = state;
+      for (const listener of [...this.listeners]) listener(state);
+    }
   }
 }

@@ -38,9 +38,13 @@ describe('WebLifecycle', () => {
     setVisibility('hidden');
     setVisibility('visible');
     expect(seen).toEqual(['inactive', 'paused']);
+    expect(lifecycle.inForeground).toBe(false);
     uncover();
     uncover();
     expect(seen).toEqual(['inactive', 'paused', 'resumed']);
+    expect(lifecycle.inForeground).toBe(true);
+    setVisibility('hidden');
+    expect(lifecycle.inForeground).toBe(false);
   });
 
   it('exit pauses the app and, when the tab stays open, shows the exit cover', () => {

@@ -176,6 +176,10 @@ export class WebLifecycle implements AppLifecycle {
     };
   }
 
+  get inForeground(): boolean {
+    return !this.exited && this.covers === 0 && this.doc.visibilityState !== 'hidden';
+  }
+
   exit(): void {
     if (this.exited) return;
     this.toBackground();

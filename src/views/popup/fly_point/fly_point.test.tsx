@@ -53,6 +53,14 @@ describe('_FlyPointState', () => {
     expect(player.disposed).toBe(true);
   });
 
+  it('flies without its sound when it opens with the app in the background', async () => {
+    fake.lifecycle.emit('inactive', 'paused');
+    const state = new _FlyPointState(375, () => {});
+    await flush();
+    expect(fake.audio.players[0]).toMatchObject({ source: 'assets/audio/point.mp3', playing: false });
+    state.dispose();
+  });
+
   it('draws its coins and goes by itself, leaving a page opened over it', async () => {
     await FlyPointScreen.load();
     const events = recordEvents(FlyPointSuccess);

@@ -60,8 +60,9 @@ export class _FlyPointState extends ScreenState {
     player
       .setAsset('assets/audio/point.mp3')
       .then((duration) => {
-        // No duration means the sound did not load (or was replaced): nothing to play.
-        if (duration !== null && !this.disposed) player.play();
+        // No duration means the sound did not load (or was replaced): nothing to play. Nor into the
+        // background: a flight opened as the app left (by the after-paint fallback) is silent.
+        if (duration !== null && !this.disposed && platform().lifecycle.inForeground) player.play();
       })
       .catch((error: unknown) => console.warn('coin sound unavailable', error));
   }
