@@ -77,6 +77,37 @@ async function amountAfterNickname(page: Page): Promise<void> {
   }
 }
 
+/**
+ * The tails of g, j, p, q, y and "_" (the font's own descent, measured by canvas) end inside every box that clips
+ * the text: a line box of 1 em cuts them in most fonts.
+ */
+function descendersInside(selector: string) {
+  return async (page: Page): Promise<void> => {
+    await expect(page.locator(selector).first()).toBeAttached();
+    const cuts = await page.locator(selector).evaluateAll((texts) => {
+      const g = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+      return texts.flatMap((el) => {
+        const style = getComputedStyle(el);
+        g.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        // An empty inline-block sits with its bottom on the baseline.
+        const probe = document.createElement('span');
+        probe.style.cssText = 'display:inline-block;width:0;height:0';
+        el.append(probe);
+        const inkBottom = probe.getBoundingClientRect().bottom + g.measureText('gjpqy_').actualBoundingBoxDescent;
+        probe.remove();
+        const cut: string[] = [];
+        for (let box: Element | null = el; box && box !== document.body; box = box.parentElement) {
+          if (getComputedStyle(box).overflowY !== 'visible' && box.getBoundingClientRect().bottom < inkBottom - 0.5) {
+            cut.push(`${el.className} cut by ${box.className}`);
+          }
+        }
+        return cut;
+      });
+    });
+    expect(cuts).toEqual([]);
+  };
+}
+
 const fixtures: Fixture[] = [
   {
     name: 'a 110-character question',
@@ -112,6 +143,12 @@ const fixtures: Fixture[] = [
   },
   { name: 'a right-to-left override nickname', nickname: '\u202Eevil', check: amountAfterNickname },
   { name: 'a long nickname', nickname: '这是一个非常非常非常长的昵称用来测试弹幕', check: amountAfterNickname },
+  { name: 'a nickname with descenders', nickname: 'Jenny_yy', check: descendersInside('.danmu-nike') },
+  {
+    name: 'answers with descenders',
+    gameInfo: { levelType: 1, answers: options('gjpqy_', 'jumping puppy quietly', '丙') },
+    check: descendersInside('.answer__text'),
+  },
   {
     name: 'a 96 px picture',
     gameInfo: { levelType: 2, resourcesUrl: PICTURE, answers: options('甲', '乙', '丙') },
