@@ -106,3 +106,24 @@ test('a day at the quiz', async ({ page }) => {
   await expect(page.getByTestId('all-done')).toBeVisible();
   await shot(page, 'all-done');
 });
+
+test('pictures first drawn at a later tap are loaded while the quiz waits', async ({ page }) => {
+  await enterQuiz(page);
+  const later = [
+    'icon_warning.png',
+    'img_dm_on.png',
+    'img_dm_off.png',
+    ...[1, 2, 3].flatMap((n) => [`icon_tab_${n}_on.png`, `icon_tab_${n}_off.png`]),
+  ];
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (names) => {
+          const loaded = performance.getEntriesByType('resource').map((entry) => entry.name.split('/').pop());
+          return names.filter((name) => !loaded.includes(name));
+        },
+        later,
+      ),
+    )
+    .toEqual([]);
+});

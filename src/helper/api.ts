@@ -4,6 +4,7 @@
 import { Configs } from '../configs';
 import { platform } from '../platform';
 import { ENDPOINTS, type EndpointKey, HEADER_TOKEN, HEADER_UUID } from './endpoints';
+import { whenIdle } from './idle';
 import { secureNonce, signature } from './sign';
 
 /** What a user is told when a tap's request or download found no network. */
@@ -245,13 +246,7 @@ function debugLog(lines: () => string[]): void {
 
 function scheduleFlush(): void {
   if (cancelScheduledFlush) return;
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(flushDebugLog, { timeout: 1000 });
-    cancelScheduledFlush = () => globalThis.cancelIdleCallback?.(handle);
-  } else {
-    const handle = setTimeout(flushDebugLog, 50);
-    cancelScheduledFlush = () => clearTimeout(handle);
-  }
+  cancelScheduledFlush = whenIdle(flushDebugLog, 1000, 50);
 }
 
 /**

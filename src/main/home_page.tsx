@@ -1,5 +1,7 @@
 // The home shell: the three tab pages, all kept alive, over the bottom tab bar.
 import { useEffect, useState } from 'preact/hooks';
+import { whenIdle } from '../helper/idle';
+import { holdPictures } from '../helper/pictures';
 import { useScreenState } from '../helper/use_state';
 import { NavigationIconView } from '../navigation_icon_view';
 import { Game } from '../pages/game/game';
@@ -30,6 +32,9 @@ export function MyHomePage() {
   useEffect(() => {
     void state.start();
   }, [state]);
+  const icons = state.tabItems.flatMap((item) => [item.icon, item.activeIcon]).join(' ');
+  // Each tab's other look, loaded ahead: a first visit drew the bar without its lettered icon for a few frames.
+  useEffect(() => (icons ? whenIdle(() => holdPictures(icons.split(' '))) : undefined), [icons]);
   const selected = state.selectedTab;
   const pages = state.pagesCreated
     ? [<Game key="game" visible={selected === 0} />, <Task key="task" visible={selected === 1} />, <My key="my" visible={selected === 2} />]

@@ -2,6 +2,7 @@
 import { Component, type ComponentChildren } from 'preact';
 import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { Configs } from '../../configs';
+import { whenIdle } from '../../helper/idle';
 import { holdPictures } from '../../helper/pictures';
 import { cu } from '../../helper/screen';
 import { fitFontUnits } from '../../helper/text_fit';
@@ -32,22 +33,18 @@ export interface GameProps {
   visible: boolean;
 }
 
+const DANMU_ON = 'assets/images/img_dm_on.png';
+const DANMU_OFF = 'assets/images/img_dm_off.png';
+
 /** Loads what the first answer needs while the user reads the question, so the popup opens on the next frame. */
 function warmUp(): void {
   // Every look of an answer button: the plain one goes unused while a popup shows judged buttons.
   holdPictures([BTN_NORMAL, BTN_PRESSED, BTN_RIGHT, BTN_WRONG]);
+  // The bullet switch's other look, drawn at its first tap.
+  holdPictures([DANMU_ON, DANMU_OFF]);
   for (const screen of [GameSuccessPopScreen, GameFailPopScreen, FlyPointScreen, NextErrorScreen]) {
     screen.load().catch(() => {});
   }
-}
-
-function whenIdle(fn: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(fn, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(fn, 300);
-  return () => clearTimeout(id);
 }
 
 /** Parts that keep themselves current (the top bar listens to its own events) skip the page's renders. */
@@ -137,7 +134,7 @@ export function Game({ visible }: GameProps) {
                   data-testid="danmu-switch"
                   aria-pressed={state.danmuOn}
                   aria-label="弹幕开关"
-                  style={{ backgroundImage: `url(assets/images/${state.danmuOn ? 'img_dm_on' : 'img_dm_off'}.png)` }}
+                  style={{ backgroundImage: `url(${state.danmuOn ? DANMU_ON : DANMU_OFF})` }}
                   onClick={() => state.toggleDanmu()}
                 />
               </div>

@@ -1,8 +1,14 @@
 // The popup shown when a question could not be fetched or an answer not sent.
 // It never retries by itself: the quiz page closes it and fetches the question again.
 import { eventBus, NetErrorAction } from '../../../helper/event_bus';
+import { holdPictures } from '../../../helper/pictures';
 import type { NextErrorProps } from './screen';
 import './net_error.css';
+
+const WARNING_ICON = 'assets/images/icon_warning.png';
+
+// Loaded with the popup's code, ahead of need: the popup shows when the network is gone.
+holdPictures([WARNING_ICON]);
 
 export function NextError({ source }: NextErrorProps) {
   return (
@@ -15,7 +21,7 @@ export function NextError({ source }: NextErrorProps) {
       aria-describedby="net-error-text"
     >
       <div class="net-error__body">
-        <img class="net-error__icon" src="assets/images/icon_warning.png" alt="" />
+        <img class="net-error__icon" src={WARNING_ICON} alt="" />
         <div class="net-error__title" id="net-error-title">
           网络错误
         </div>
