@@ -24,6 +24,8 @@ export interface RewardVideoSteps {
    * (the caller has said why). Runs after afterPreload.
    */
   beforeShow?: () => Promise<boolean>;
+  /** Runs when the video's screen has come up over the app. */
+  onShow?: () => void;
   /** The caller's reward step, after a completed show. */
   onReward: () => void;
 }
@@ -60,7 +62,7 @@ export async function runRewardedVideo(request: RewardVideoRequest, steps: Rewar
       if (!go) return false;
     }
     // The network does not say whether the viewer watched to the end; completion counts as watched.
-    await ads.rewardedVideo(options('normal'));
+    await ads.rewardedVideo(options('normal'), { onShow: steps.onShow });
     steps.onReward();
     analytics.event('ad_jili_success', { channel: Configs.channel, adName: request.successAdName });
     return true;

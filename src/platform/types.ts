@@ -78,6 +78,11 @@ export interface RewardedVideoOptions {
   loadKind: 'preload' | 'normal';
 }
 
+export interface RewardedVideoEvents {
+  /** The video's screen has come up over the app (a show request only). */
+  onShow?: () => void;
+}
+
 export interface RewardResult {
   code: number;
   message: string;
@@ -91,7 +96,7 @@ export interface AdNetwork {
   /** Mounts a banner into the element; returns a function that removes it. */
   mountBanner(host: HTMLElement, options: BannerOptions): () => void;
   /** Completes when the network is done with the request; rejects on an error. */
-  rewardedVideo(options: RewardedVideoOptions): Promise<RewardResult>;
+  rewardedVideo(options: RewardedVideoOptions, events?: RewardedVideoEvents): Promise<RewardResult>;
 }
 
 export interface AnalyticsStartOptions {

@@ -1,5 +1,13 @@
 // Test double of the ad network: records every request and lets the test decide how each one ends.
-import type { AdNetwork, AdStartOptions, BannerOptions, RewardedVideoOptions, RewardResult, SplashCallbacks } from '../types';
+import type {
+  AdNetwork,
+  AdStartOptions,
+  BannerOptions,
+  RewardedVideoEvents,
+  RewardedVideoOptions,
+  RewardResult,
+  SplashCallbacks,
+} from '../types';
 
 /** How a rewarded-video request ends: at once, with an error, or when the test settles it. */
 export type VideoOutcome = 'complete' | 'error' | 'slow';
@@ -55,11 +63,13 @@ export class FakeAds implements AdNetwork {
     this.startCalls.push(options);
   }
 
-  rewardedVideo(options: RewardedVideoOptions): Promise<RewardResult> {
+  rewardedVideo(options: RewardedVideoOptions, events: RewardedVideoEvents = {}): Promise<RewardResult> {
     this.videoCalls.push(options);
     const outcome = this.queued.shift() ?? this.videoOutcome;
-    if (outcome === 'complete') return Promise.resolve({ ...COMPLETED });
     if (outcome === 'error') return Promise.reject(new Error(`fake ad error (${options.loadKind})`));
+    // A show that does not fail puts its screen up at once.
+    if (options.loadKind === 'normal') events.onShow?.();
+    if (outcome === 'complete') return Promise.resolve({ ...COMPLETED });
     return new Promise<RewardResult>((resolve, reject) => {
       const entry: PendingVideo = {
         options,

@@ -282,7 +282,13 @@ function RewardedVideo({ seconds, rewardName, onRewarded, onClose }: VideoProps)
 }
 
 /** Shows the video over the app; resolves on close, true when it was watched to the end. */
-export function showRewardedVideo(options: { seconds: number; rewardName: string; onRewarded(): void }): Promise<boolean> {
+export function showRewardedVideo(options: {
+  seconds: number;
+  rewardName: string;
+  /** The screen has faded in over the app. */
+  onCovered(): void;
+  onRewarded(): void;
+}): Promise<boolean> {
   return new Promise((resolve) => {
     const slot = mountSlot(
       Z.sdk,
@@ -296,5 +302,8 @@ export function showRewardedVideo(options: { seconds: number; rewardName: string
         }}
       />,
     );
+    // Its fade-in ends at once without motion; one cut short (the screen closed) ends it too.
+    const fades = slot.element.firstElementChild?.getAnimations?.() ?? [];
+    void Promise.all(fades.map((fade) => fade.finished)).then(options.onCovered, options.onCovered);
   });
 }

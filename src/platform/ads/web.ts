@@ -3,7 +3,15 @@
 
 import { backendOrigin, delay, simAdsMode, simVideoSeconds, uniqueId } from '../sim';
 import type { AppCover } from '../system/web';
-import type { AdNetwork, AdStartOptions, BannerOptions, RewardedVideoOptions, RewardResult, SplashCallbacks } from '../types';
+import type {
+  AdNetwork,
+  AdStartOptions,
+  BannerOptions,
+  RewardedVideoEvents,
+  RewardedVideoOptions,
+  RewardResult,
+  SplashCallbacks,
+} from '../types';
 
 const loadScreens = () => import('./sim_screens');
 
@@ -81,7 +89,7 @@ export class WebAds implements AdNetwork {
     };
   }
 
-  async rewardedVideo(options: RewardedVideoOptions): Promise<RewardResult> {
+  async rewardedVideo(options: RewardedVideoOptions, events: RewardedVideoEvents = {}): Promise<RewardResult> {
     const mode = simAdsMode();
     if (options.loadKind === 'preload') {
       await delay(mode === 'slow' ? 3000 : 300 + Math.random() * 300);
@@ -104,6 +112,7 @@ export class WebAds implements AdNetwork {
       watched = await screens.showRewardedVideo({
         seconds: simVideoSeconds(),
         rewardName: options.rewardName,
+        onCovered: () => events.onShow?.(),
         onRewarded: () => {
           notice = sendRewardCallback(options, transId);
         },

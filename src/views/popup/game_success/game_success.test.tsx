@@ -165,6 +165,27 @@ describe('_GameSuccessPopState', () => {
     ]);
   });
 
+  it('doubling: the popup stays over the quiz until the video is up, or the answer is lost', async () => {
+    quiz?.cancel();
+    const answers: ((taken: boolean) => void)[] = [];
+    quiz = eventBus.on(SubmitGame, (e) => e.onTaken && answers.push(e.onTaken));
+    for (const taken of [true, false]) {
+      const { entry, state } = open();
+      vi.advanceTimersByTime(TAP_GUARD_MS);
+      state.onDoubling();
+      await vi.advanceTimersByTimeAsync(20);
+      // The answer is out and the next question may come in under it: the popup still covers the quiz.
+      expect(answers).toHaveLength(1);
+      expect(navigator.entries).toEqual([entry]);
+      answers.shift()?.(taken);
+      await vi.advanceTimersByTimeAsync(20);
+      expect(navigator.entries).toEqual([]);
+      expect(fake.ads.loadKinds).toEqual(taken ? ['preload', 'normal'] : ['preload']);
+      fake.ads.videoCalls.length = 0;
+      state.dispose();
+    }
+  });
+
   it.each([
     ['completed', ['complete', 'complete'], [new SubmitGame(1, 1, true), new CloseZJPop()]],
     ['show error', ['complete', 'error'], [new SubmitGame(1, 1, true)]],

@@ -21,6 +21,7 @@ export function isForcedVideo(num: number, adLoopNum: number): boolean {
 
 export class _GameSuccessPopState extends _ResultPopState {
   readonly burst: ParticleBurst;
+  private goneForVideo = false;
 
   constructor(
     readonly props: GameSuccessPopProps,
@@ -69,6 +70,13 @@ export class _GameSuccessPopState extends _ResultPopState {
     void this.loadRewardAd(withoutVideo);
   }
 
+  /** The popup's close once its doubling video is up (or will not come). */
+  private goForVideo(): void {
+    if (this.goneForVideo) return;
+    this.goneForVideo = true;
+    this.host.close();
+  }
+
   private async loadRewardAd(withoutVideo?: () => void): Promise<void> {
     // Busy before the token read, so a second tap cannot start a second video.
     this.busy = true;
@@ -99,7 +107,6 @@ export class _GameSuccessPopState extends _ResultPopState {
             this.after(10, () => {
               posted = true;
               eventBus.post(new SubmitGame(1, 1, true, resolve));
-              this.host.close();
             });
             // Closed before its timer ran, the popup sent nothing.
             this.own(() => {
@@ -109,8 +116,12 @@ export class _GameSuccessPopState extends _ResultPopState {
         },
         beforeShow: async () => {
           answerLost = !(await answer);
+          // No video comes: the quiz has its question back, or says why not.
+          if (answerLost) this.goForVideo();
           return !answerLost;
         },
+        // Gone under the video, not before it: the quiz would show between the popup and the video.
+        onShow: () => this.goForVideo(),
         // The popup is gone by now, so this timer cannot be one of its own.
         onReward: () => void setTimeout(() => eventBus.post(new CloseZJPop()), 10),
       },
@@ -120,7 +131,8 @@ export class _GameSuccessPopState extends _ResultPopState {
       },
       () => {
         noVideoWatched();
-        // The popup went with the preload and the video never showed: say so, unless it was held back
+        this.goForVideo();
+        // The popup left for a video that never showed: say so, unless it was held back
         // for an answer that did not go through, which the quiz reports itself.
         if (answerLost) return;
         platform().overlay.toast(VIDEO_FAILED_TOAST);
