@@ -117,13 +117,10 @@ test('pictures first drawn at a later tap are loaded while the quiz waits', asyn
   ];
   await expect
     .poll(() =>
-      page.evaluate(
-        (names) => {
-          const loaded = performance.getEntriesByType('resource').map((entry) => entry.name.split('/').pop());
-          return names.filter((name) => !loaded.includes(name));
-        },
-        later,
-      ),
+      page.evaluate((names) => {
+        const loaded = performance.getEntriesByType('resource').map((entry) => entry.name.split('/').pop());
+        return names.filter((name) => !loaded.includes(name));
+      }, later),
     )
     .toEqual([]);
 });

@@ -108,6 +108,26 @@ function descendersInside(selector: string) {
   };
 }
 
+/** Every option, settled, takes a tap anywhere on it: none lies under the tab icons or below the window. */
+async function optionsTakeTheirTaps(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.locator('[data-testid^="answer-"]').evaluateAll((buttons) =>
+        buttons.flatMap((button) => {
+          if (button.getAnimations().length > 0) return [`${button.dataset.testid} still sliding in`];
+          const r = button.getBoundingClientRect();
+          const points = [0.1, 0.5, 0.9].flatMap((x) => [0.1, 0.9].map((y) => [r.left + x * r.width, r.top + y * r.height]));
+          return points
+            .filter(([x, y]) => !button.contains(document.elementFromPoint(x ?? 0, y ?? 0)))
+            .map(([x, y]) => `${button.dataset.testid} at ${Math.round(x ?? 0)},${Math.round(y ?? 0)}`);
+        }),
+      ),
+    )
+    .toEqual([]);
+}
+
+const FOUR_OPTIONS = { levelType: 1, answers: options('甲', '乙', '丙', '丁') };
+
 const fixtures: Fixture[] = [
   {
     name: 'a 110-character question',
@@ -141,6 +161,7 @@ const fixtures: Fixture[] = [
       expect(a.equals(b)).toBe(false);
     },
   },
+  { name: 'four options', gameInfo: FOUR_OPTIONS, check: optionsTakeTheirTaps },
   { name: 'a right-to-left override nickname', nickname: '\u202Eevil', check: amountAfterNickname },
   { name: 'a long nickname', nickname: '这是一个非常非常非常长的昵称用来测试弹幕', check: amountAfterNickname },
   { name: 'a nickname with descenders', nickname: 'Jenny_yy', check: descendersInside('.danmu-nike') },
@@ -239,25 +260,34 @@ const fixtures: Fixture[] = [
   },
 ];
 
-for (const fixture of fixtures) {
-  test(`${fixture.name} stays whole and inside its box`, async ({ page }) => {
-    await page.route('**/index.php/index/v1/game/info?*', async (route) => {
-      const response = await route.fetch();
-      const json = await response.json();
-      if (json?.data?.gameInfo) {
-        Object.assign(json.data.gameInfo, fixture.gameInfo);
-        if (json.data.gameInfo.resourcesUrl === PICTURE) json.data.gameInfo.resourcesUrl = new URL(PICTURE, route.request().url()).href;
-      }
-      if (json?.data?.userInfo) Object.assign(json.data.userInfo, fixture.userInfo);
-      // Both rows show the same comment, whichever comes first.
-      if (fixture.nickname !== undefined) json.data.bulletList = [0, 1].map(() => ({ nike: fixture.nickname, img_url: '', money: '5.00' }));
-      await route.fulfill({ response, json });
-    });
-    await page.route(`**${PICTURE}`, async (route) => route.fulfill({ contentType: 'image/png', body: await smallPicture(page) }));
-    await enterQuiz(page);
-    await fixture.check(page);
+async function showFixture(page: Page, fixture: Fixture): Promise<void> {
+  await page.route('**/index.php/index/v1/game/info?*', async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    if (json?.data?.gameInfo) {
+      Object.assign(json.data.gameInfo, fixture.gameInfo);
+      if (json.data.gameInfo.resourcesUrl === PICTURE) json.data.gameInfo.resourcesUrl = new URL(PICTURE, route.request().url()).href;
+    }
+    if (json?.data?.userInfo) Object.assign(json.data.userInfo, fixture.userInfo);
+    // Both rows show the same comment, whichever comes first.
+    if (fixture.nickname !== undefined) json.data.bulletList = [0, 1].map(() => ({ nike: fixture.nickname, img_url: '', money: '5.00' }));
+    await route.fulfill({ response, json });
   });
+  await page.route(`**${PICTURE}`, async (route) => route.fulfill({ contentType: 'image/png', body: await smallPicture(page) }));
+  await enterQuiz(page);
+  await fixture.check(page);
 }
+
+for (const fixture of fixtures) {
+  test(`${fixture.name} stays whole and inside its box`, async ({ page }) => showFixture(page, fixture));
+}
+
+// A page shorter in design units than the smallest phone's: a wider phone under a browser's bars.
+test.describe('390 x 664', () => {
+  test.use({ viewport: { width: 390, height: 664 } });
+  test('four options stay clear of the tab icons', async ({ page }) =>
+    showFixture(page, { name: 'four options', gameInfo: FOUR_OPTIONS, check: optionsTakeTheirTaps }));
+});
 
 /** A 96 x 96 checkerboard PNG, painted by the page's own canvas. */
 async function smallPicture(page: Page): Promise<Buffer> {

@@ -20,6 +20,20 @@ function applyScale(): void {
   root.setProperty('--canvas-width', `${screenUtil.width}px`);
   // The turn-the-phone notice is for a phone on its side, not for a wide half of a split screen.
   document.documentElement.toggleAttribute('data-turned', deviceTurned());
+  document.documentElement.toggleAttribute('data-short-page', pageUnits() < SHORT_PAGE_UNITS);
+}
+
+/**
+ * The page above the tab bar on a 375 x 667 phone, in design units: the shortest that fits four options
+ * clear of the tab icons. Browser bars, or the bar's fixed height on a narrow phone, leave less.
+ */
+const SHORT_PAGE_UNITS = 1214;
+const TAB_BAR_PX = 60;
+
+function pageUnits(): number {
+  const root = getComputedStyle(document.documentElement);
+  const inset = (name: string) => Number.parseFloat(root.getPropertyValue(name)) || 0;
+  return (window.innerHeight - inset('--safe-top') - inset('--safe-bottom') - TAB_BAR_PX) / screenUtil.scale;
 }
 
 function deviceTurned(): boolean {
