@@ -29,6 +29,13 @@ test.use({
 });
 
 test('the question and the top bar keep their dark texts', async ({ page }) => {
+  // A text question, whichever the backend's order for this user starts with (a picture has no dark text).
+  await page.route('**/index.php/index/v1/game/info?*', async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    if (json?.data?.gameInfo) Object.assign(json.data.gameInfo, { levelType: 1, title: '下面哪一个是水果？' });
+    await route.fulfill({ response, json });
+  });
   await enterQuiz(page);
   expect(await darkest(page, '[data-testid="question"]')).toBeLessThan(0.35);
   expect(await darkest(page, '.game-top')).toBeLessThan(0.35);
