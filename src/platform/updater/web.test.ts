@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountSlot, resetLayerForTests, Z } from '../layer';
 import type { UpdateDialogOptions } from '../types';
 import { INSTALL_AGAIN, solidColour } from './dialog';
-import { DOWNLOAD_STALL_MS, WebUpdater } from './web';
+import { DOWNLOAD_STALL_MS, PACKAGE_GRACE_MS, WebUpdater } from './web';
 
 function streamed(chunks: number[], withLength = true): Response {
   const total = chunks.reduce((a, b) => a + b, 0);
@@ -202,6 +202,15 @@ describe('update dialog', () => {
     q('.upd-button')?.click();
     expect(saved).toEqual(['tovim-x-2.0.0.apk', 'tovim-x-2.0.0.apk']);
     expect(onUpgrade).not.toHaveBeenCalled();
+    // One package in memory, under one URL, let go shortly after its dialog.
+    expect(URL.createObjectURL).toHaveBeenCalledTimes(1);
+    vi.useFakeTimers();
+    handle.dismiss();
+    vi.advanceTimersByTime(PACKAGE_GRACE_MS - 1);
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:apk');
+    vi.useRealTimers();
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });

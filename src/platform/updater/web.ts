@@ -13,11 +13,22 @@ export const DOWNLOAD_STALL_MS = 20_000;
 /** Bytes at which a download of unknown length shows about two thirds of the bar. */
 const UNKNOWN_LENGTH_SCALE = 8 * 1024 * 1024;
 
+/** A downloaded package, held in memory under one object URL. */
+interface SavedPackage {
+  href: string;
+  fileName: string;
+}
+
 /** What a dialog owns while it shows: the downloads it started and the package they left. */
 interface DialogRecord {
   downloads: Set<AbortController>;
-  saved: { blob: Blob; fileName: string } | null;
+  saved: SavedPackage | null;
 }
+
+/** How long a package outlives its dialog, so a save just started can still read it. */
+export const PACKAGE_GRACE_MS = 10_000;
+/** How long a package nobody keeps (its dialog gone before it arrived) stays for the save. */
+const UNOWNED_PACKAGE_MS = 60_000;
 
 export class WebUpdater implements Updater {
   /** The dialog showing now: a download started meanwhile is its download. */
@@ -44,6 +55,7 @@ export class WebUpdater implements Updater {
     const letGo = () => {
       for (const download of record.downloads) download.abort();
       record.downloads.clear();
+      if (record.saved) release(record.saved, PACKAGE_GRACE_MS);
       record.saved = null;
       if (this.current === record) this.current = null;
       this.open--;
@@ -84,7 +96,7 @@ export class WebUpdater implements Updater {
           },
           onClose: () => handle.dismiss(),
           // The installer was put away: a forced dialog would otherwise leave nothing to do at 100 %.
-          onInstall: () => (record.saved ? install(record.saved.blob, record.saved.fileName) : options.onUpgrade()),
+          onInstall: () => (record.saved ? install(record.saved) : options.onUpgrade()),
         });
         view.render(state);
       })
@@ -163,9 +175,13 @@ export class WebUpdater implements Updater {
       const blob = new Blob(chunks as BlobPart[], {
         type: response.headers.get('content-type') ?? 'application/vnd.android.package-archive',
       });
-      if (owner) owner.saved = { blob, fileName };
+      const saved: SavedPackage = { href: URL.createObjectURL(blob), fileName };
+      // One URL per package: each tap on the install button saves this one again.
+      if (owner?.saved) release(owner.saved, PACKAGE_GRACE_MS);
+      if (owner) owner.saved = saved;
+      else release(saved, UNOWNED_PACKAGE_MS);
       report(100);
-      install(blob, fileName);
+      install(saved);
     } finally {
       clearTimeout(watchdog);
       owner?.downloads.delete(controller);
@@ -175,14 +191,16 @@ export class WebUpdater implements Updater {
 }
 
 /** A browser cannot install a package; it saves it under the given name instead. */
-function install(blob: Blob, fileName: string): void {
-  const href = URL.createObjectURL(blob);
+function install(saved: SavedPackage): void {
   const link = document.createElement('a');
-  link.href = href;
-  link.download = fileName;
+  link.href = saved.href;
+  link.download = saved.fileName;
   link.style.display = 'none';
   document.body.appendChild(link);
   link.click();
   link.remove();
-  setTimeout(() => URL.revokeObjectURL(href), 60_000);
+}
+
+function release(saved: SavedPackage, afterMs: number): void {
+  setTimeout(() => URL.revokeObjectURL(saved.href), afterMs);
 }
