@@ -46,14 +46,14 @@ export function nextQuestionSettled(drawn = true): void {
  * screen state: the screen that started the wait may be gone before it ends.
  */
 export function spinnerSoon(): () => void {
-  let shown = false;
+  let shown: number | undefined;
   const timer = setTimeout(() => {
-    shown = true;
-    platform().overlay.show();
+    shown = platform().overlay.show();
   }, SPINNER_AFTER_MS);
   return () => {
     clearTimeout(timer);
-    if (shown) platform().overlay.dismiss();
-    shown = false;
+    // One shown after it is its own caller's to take down.
+    if (shown !== undefined) platform().overlay.dismiss(shown);
+    shown = undefined;
   };
 }

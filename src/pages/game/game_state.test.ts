@@ -16,7 +16,7 @@ import {
   UserAgreeAppRule,
 } from '../../helper/event_bus';
 import { NOT_SHOWN, navigator } from '../../helper/navigator';
-import { afterNextQuestion } from '../../helper/question_flow';
+import { afterNextQuestion, SPINNER_AFTER_MS } from '../../helper/question_flow';
 import { installPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { FlyPointScreen } from '../../views/popup/fly_point/screen';
@@ -103,12 +103,20 @@ describe('first question', () => {
     expect((events[1] as UpdateTaskSuccesskNum).count).toBe(3);
   });
 
-  it('waits for the agreement when none is stored', async () => {
+  it('waits for the agreement when none is stored, then shows the spinner while a slow first question comes', async () => {
     await startedGame({ appRule: '' });
     expect(backend.requests('gameInfo')).toHaveLength(0);
+    backend.hold('gameInfo');
     eventBus.post(new UserAgreeAppRule());
     await settle();
     expect(backend.requests('gameInfo')).toHaveLength(1);
+    expect(fake.overlay.isShowing).toBe(false);
+    await vi.advanceTimersByTimeAsync(SPINNER_AFTER_MS);
+    expect(fake.overlay.isShowing).toBe(true);
+    backend.release('gameInfo');
+    await settle();
+    expect(fake.overlay.isShowing).toBe(false);
+    expect(state.gameInfo.num).toBe(3);
   });
 
   it('lifts the white start cover after one second', async () => {

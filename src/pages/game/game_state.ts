@@ -22,7 +22,7 @@ import {
 import { afterNextPaint } from '../../helper/frames';
 import { NOT_SHOWN, navigator } from '../../helper/navigator';
 import { holdLock, whenLockFree } from '../../helper/page_lock';
-import { nextQuestionSettled, TAP_GUARD_MS } from '../../helper/question_flow';
+import { nextQuestionSettled, spinnerSoon, TAP_GUARD_MS } from '../../helper/question_flow';
 import { type Cancelable, Listeners, ScreenState } from '../../helper/state';
 import { AppVersionRespon } from '../../model/app_version_respon';
 import { GameNextRespon } from '../../model/game_next_respon';
@@ -263,7 +263,8 @@ export class _GameState extends ScreenState {
       this.changed();
     });
     // The gate can open over another tab (a refused fetch on a return): the question comes without its music there.
-    this.own(eventBus.on(UserAgreeAppRule, () => void this.getGameInfo({ silent: Configs.currentTabIdx !== 0 })));
+    // Behind the gate just closed the quiz is still empty: a slow first question shows the spinner meanwhile.
+    this.own(eventBus.on(UserAgreeAppRule, () => void this.getGameInfo({ silent: Configs.currentTabIdx !== 0, spinnerSoon: true })));
     this.own(eventBus.on(BtmTabChangeEvent2, (e) => this.onTabChange(e.tabIndex)));
     this.own(eventBus.on(NetErrorAction, (e) => this.onNetErrorAction(e.source)));
     this.own(eventBus.on(CtrlHomeAudio, (e) => this.onCtrlHomeAudio(e.play)));
@@ -340,25 +341,31 @@ export class _GameState extends ScreenState {
   /**
    * `silent` keeps the music off once the question is in (a refused silent submission fetches again).
    * `quiet`: nobody asked (a return to the app); a fetch that gets no answer leaves the screen as it is.
+   * `spinnerSoon`: the spinner shows once the answer is slow (`reload` shows it at once).
    */
   async getGameInfo({
     reload = false,
     silent = false,
     quiet = false,
+    spinnerSoon: slowSpinner = false,
   }: {
     reload?: boolean;
     silent?: boolean;
     quiet?: boolean;
+    spinnerSoon?: boolean;
   } = {}): Promise<void> {
     const seq = ++this.fetchSeq;
     const { overlay } = platform();
     // Its own spinner: one shown after it (a re-sent answer's) stays up for its own caller.
     const shown = reload ? overlay.show() : 0;
+    // Down before the answer is read, which may toast (taking the spinner down ends a toast).
+    const hideSlowSpinner = slowSpinner && !reload ? spinnerSoon() : () => {};
     let json: unknown;
     this.fetchesOut++;
     try {
       json = responseJson(await new Api().get('gameInfo'));
     } catch {
+      hideSlowSpinner();
       if (reload) overlay.dismiss(shown);
       if (this.disposed || seq !== this.fetchSeq || quiet) return;
       this.onFetchFailed(reload);
@@ -366,6 +373,7 @@ export class _GameState extends ScreenState {
     } finally {
       this.fetchesOut--;
     }
+    hideSlowSpinner();
     if (reload) overlay.dismiss(shown);
     // A newer fetch has been started; its answer is the one to show.
     if (this.disposed || seq !== this.fetchSeq) return;
