@@ -49,6 +49,22 @@ test('tabs switch with only the selected page shown, and the task badge follows 
   await expect(badge(page)).toHaveCount(0);
 });
 
+test('above the bar a tab takes taps on its round badge and its count, not on the clear corners', async ({ page }) => {
+  await postTaskCount(page, 120);
+  await expect(badge(page)).toHaveText('120');
+  const hits = await page.evaluate(() => {
+    const tabOf = (x: number, y: number) => document.elementFromPoint(x, y)?.closest('[role="tab"]')?.getAttribute('aria-label') ?? null;
+    const icon = document.querySelectorAll('.nav-icon')[1]?.getBoundingClientRect() as DOMRect;
+    const count = document.querySelector('[data-testid="task-badge"]')?.getBoundingClientRect() as DOMRect;
+    return {
+      disk: tabOf(icon.left + icon.width / 2, icon.top + icon.height * 0.4),
+      corner: tabOf(icon.left + 2, icon.top + 2),
+      countEnd: tabOf(count.right - 2, count.top + count.height / 2),
+    };
+  });
+  expect(hits).toEqual({ disk: '任务', corner: null, countEnd: '任务' });
+});
+
 test('back goes to the quiz tab, then asks once more before leaving', async ({ page }) => {
   await tab(page, '我的').click();
   await systemBack(page);

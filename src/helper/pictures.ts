@@ -4,13 +4,13 @@
 
 const held = new Map<string, HTMLImageElement>();
 
-export function holdPictures(sources: readonly string[]): void {
+/** `soon`: needed at the next tap, so on a thin link they go ahead of the decorations requested with them. */
+export function holdPictures(sources: readonly string[], soon = true): void {
   if (typeof Image !== 'function') return;
   for (const src of sources) {
     if (held.has(src)) continue;
     const img = new Image();
-    // Needed at the next tap: on a thin link they go ahead of the decorations requested with them.
-    (img as HTMLImageElement & { fetchPriority?: string }).fetchPriority = 'high';
+    (img as HTMLImageElement & { fetchPriority?: string }).fetchPriority = soon ? 'high' : 'low';
     img.src = src;
     img.decode?.().catch(() => {});
     held.set(src, img);

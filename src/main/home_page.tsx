@@ -34,7 +34,7 @@ export function MyHomePage() {
   }, [state]);
   const icons = state.tabItems.flatMap((item) => [item.icon, item.activeIcon]).join(' ');
   // Each tab's other look, loaded ahead: a first visit drew the bar without its lettered icon for a few frames.
-  useEffect(() => (icons ? whenIdle(() => holdPictures(icons.split(' '))) : undefined), [icons]);
+  useEffect(() => (icons ? whenIdle(() => holdPictures(icons.split(' '), false)) : undefined), [icons]);
   const selected = state.selectedTab;
   const pages = state.pagesCreated
     ? [<Game key="game" visible={selected === 0} />, <Task key="task" visible={selected === 1} />, <My key="my" visible={selected === 2} />]

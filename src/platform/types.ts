@@ -194,6 +194,7 @@ export interface Overlay {
    * passes it leaves a spinner shown after it up (its own caller takes it down).
    */
   show(text?: string): number;
+  /** Also ends the text toast on screen; passing a showing's number, only a toast shown since that showing. */
   dismiss(shown?: number): void;
   toast(text: string, options?: ToastOptions): void;
   cancelToast(): void;

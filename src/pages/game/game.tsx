@@ -41,7 +41,7 @@ function warmUp(): void {
   // Every look of an answer button: the plain one goes unused while a popup shows judged buttons.
   holdPictures([BTN_NORMAL, BTN_PRESSED, BTN_RIGHT, BTN_WRONG]);
   // The bullet switch's other look, drawn at its first tap.
-  holdPictures([DANMU_ON, DANMU_OFF]);
+  holdPictures([DANMU_ON, DANMU_OFF], false);
   for (const screen of [GameSuccessPopScreen, GameFailPopScreen, FlyPointScreen, NextErrorScreen]) {
     screen.load().catch(() => {});
   }

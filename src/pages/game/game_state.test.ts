@@ -107,6 +107,8 @@ describe('first question', () => {
     await startedGame({ appRule: '' });
     expect(backend.requests('gameInfo')).toHaveLength(0);
     backend.hold('gameInfo');
+    // What the gate said as it closed outlasts the spinner.
+    fake.overlay.toast('网络不给力，请稍后再试');
     eventBus.post(new UserAgreeAppRule());
     await settle();
     expect(backend.requests('gameInfo')).toHaveLength(1);
@@ -116,6 +118,7 @@ describe('first question', () => {
     backend.release('gameInfo');
     await settle();
     expect(fake.overlay.isShowing).toBe(false);
+    expect(fake.overlay.currentToast?.text).toBe('网络不给力，请稍后再试');
     expect(state.gameInfo.num).toBe(3);
   });
 

@@ -263,8 +263,10 @@ export class _GameState extends ScreenState {
       this.changed();
     });
     // The gate can open over another tab (a refused fetch on a return): the question comes without its music there.
-    // Behind the gate just closed the quiz is still empty: a slow first question shows the spinner meanwhile.
-    this.own(eventBus.on(UserAgreeAppRule, () => void this.getGameInfo({ silent: Configs.currentTabIdx !== 0, spinnerSoon: true })));
+    // Behind the gate just closed a quiz still empty shows the spinner while a slow first question comes.
+    this.own(
+      eventBus.on(UserAgreeAppRule, () => void this.getGameInfo({ silent: Configs.currentTabIdx !== 0, spinnerSoon: !this.loaded })),
+    );
     this.own(eventBus.on(BtmTabChangeEvent2, (e) => this.onTabChange(e.tabIndex)));
     this.own(eventBus.on(NetErrorAction, (e) => this.onNetErrorAction(e.source)));
     this.own(eventBus.on(CtrlHomeAudio, (e) => this.onCtrlHomeAudio(e.play)));

@@ -28,10 +28,14 @@ export class FakeOverlay implements Overlay {
   }
 
   private shows = 0;
+  private toastsMade = 0;
+  private toastsAtShow = 0;
+  private currentToastNo = 0;
 
   show(text?: string): number {
     this.calls.push({ kind: 'show', text });
     this.text = text ?? '';
+    this.toastsAtShow = this.toastsMade;
     return ++this.shows;
   }
 
@@ -40,12 +44,14 @@ export class FakeOverlay implements Overlay {
     if (shown !== undefined && shown !== this.shows) return;
     this.calls.push({ kind: 'dismiss' });
     this.text = null;
-    this.currentToast = null;
+    // By number, only a toast shown since that showing ends with it.
+    if (shown === undefined || this.currentToastNo > this.toastsAtShow) this.currentToast = null;
   }
 
   toast(text: string, options?: ToastOptions): void {
     this.calls.push({ kind: 'toast', text, options });
     this.currentToast = { text, options };
+    this.currentToastNo = ++this.toastsMade;
   }
 
   cancelToast(): void {

@@ -71,6 +71,20 @@ describe('WebOverlay', () => {
     expect(q('[data-testid="toast"]')).toBeNull();
   });
 
+  it('a dismiss by number ends only a toast shown since its spinner came up', () => {
+    overlay.toast('网络不给力，请稍后再试');
+    overlay.dismiss(overlay.show());
+    expect(q('[data-testid="toast"]')?.textContent).toBe('网络不给力，请稍后再试');
+    const shown = overlay.show();
+    overlay.toast('请求已过期，请校准手机时间');
+    overlay.dismiss(shown);
+    expect(q('[data-testid="toast"]')).toBeNull();
+    overlay.toast('签到成功');
+    overlay.show();
+    overlay.dismiss();
+    expect(q('[data-testid="toast"]')).toBeNull();
+  });
+
   it('keeps one picture toast at a time, fading out after its duration', () => {
     overlay.customToast(<b>first</b>);
     const remove = overlay.customToast(<b>second</b>, { durationMs: 1000, fadeMs: 300 });

@@ -37,6 +37,8 @@ export class WebOverlay implements Overlay {
   private customTimers: ReturnType<typeof setTimeout>[] = [];
   private nextId = 1;
   private shows = 0;
+  /** The first toast id shown since the latest spinner came up. */
+  private toastsSinceShow = 1;
 
   get isShowing(): boolean {
     return this.spinner !== null;
@@ -54,16 +56,20 @@ export class WebOverlay implements Overlay {
     );
     if (this.spinnerSlot) this.spinnerSlot.update(view);
     else this.spinnerSlot = mountSlot(Z.overlay, view);
+    this.toastsSinceShow = this.nextId;
     return ++this.shows;
   }
 
-  /** Takes the spinner down and ends a text toast shown through the overlay. */
+  /**
+   * Takes the spinner down and ends a text toast shown through the overlay; a dismissal by number
+   * ends only one shown since that spinner came up (an earlier one is another caller's news).
+   */
   dismiss(shown?: number): void {
     if (shown !== undefined && shown !== this.shows) return;
     this.spinner = null;
     this.spinnerSlot?.remove();
     this.spinnerSlot = null;
-    this.cancelToast();
+    if (shown === undefined || (this.current && this.current.id >= this.toastsSinceShow)) this.cancelToast();
   }
 
   toast(text: string, options: ToastOptions = {}): void {

@@ -122,8 +122,12 @@ export class _GameSuccessPopState extends _ResultPopState {
         },
         // Gone under the video, not before it: the quiz would show between the popup and the video.
         onShow: () => this.goForVideo(),
-        // The popup is gone by now, so this timer cannot be one of its own.
-        onReward: () => void setTimeout(() => eventBus.post(new CloseZJPop()), 10),
+        // The popup is gone by now (at the latest here, for a network that never said it showed), so this
+        // timer cannot be one of its own.
+        onReward: () => {
+          this.goForVideo();
+          setTimeout(() => eventBus.post(new CloseZJPop()), 10);
+        },
       },
       () => {
         noVideoWatched();

@@ -8,7 +8,7 @@ import './net_error.css';
 const WARNING_ICON = 'assets/images/icon_warning.png';
 
 // Loaded with the popup's code, ahead of need: the popup shows when the network is gone.
-holdPictures([WARNING_ICON]);
+holdPictures([WARNING_ICON], false);
 
 export function NextError({ source }: NextErrorProps) {
   return (
