@@ -32,9 +32,20 @@ export function MyHomePage() {
   useEffect(() => {
     void state.start();
   }, [state]);
-  const icons = state.tabItems.flatMap((item) => [item.icon, item.activeIcon]).join(' ');
+  const { tabItems } = state;
   // Each tab's other look, loaded ahead: a first visit drew the bar without its lettered icon for a few frames.
-  useEffect(() => (icons ? whenIdle(() => holdPictures(icons.split(' '), false)) : undefined), [icons]);
+  useEffect(
+    () =>
+      tabItems.length
+        ? whenIdle(() =>
+            holdPictures(
+              tabItems.flatMap((item) => [item.icon, item.activeIcon]),
+              false,
+            ),
+          )
+        : undefined,
+    [tabItems],
+  );
   const selected = state.selectedTab;
   const pages = state.pagesCreated
     ? [<Game key="game" visible={selected === 0} />, <Task key="task" visible={selected === 1} />, <My key="my" visible={selected === 2} />]
